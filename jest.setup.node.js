@@ -1,0 +1,5 @@
+// Settings the modules read; tests that start the fake back end override the URLs.
+require('./scripts/loadEnv').loadEnvFile('.env.demo', { override: false });
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
