@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PieChartPresensi } from './pie_chart';
+import { PIE_SIZE } from './pie_sections';
+
+const dashboard = {
+  tepat_waktu: { persentase_tepat_waktu: 75 },
+  statistik_presensi: { persentase_tepat_waktu: 75, persentase_terlambat: 20, persentase_tidak_presensi: 5 },
+};
+
+const center = PIE_SIZE / 2;
+// Midway across the ring, in the middle of the late section (0°..72°).
+const onLate = {
+  locationX: center + 57 * Math.cos((36 * Math.PI) / 180),
+  locationY: center + 57 * Math.sin((36 * Math.PI) / 180),
+};
+
+/** Outer radius of a drawn section, read back from its path. */
+const outerRadius = (index: number) => Number(/A ([\d.]+) /.exec(screen.getByTestId(`pie-section-${index}`).props.d)?.[1]);
+const titleSize = (index: number) => StyleSheet.flatten(screen.getByTestId(`pie-title-${index}`).props.style).fontSize;
+const settle = () => act(() => jest.advanceTimersByTime(300));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('PieChartPresensi', () => {
+  it('colours and labels the sections from statistik_presensi and lists the legend on time, late, absent', () => {
+    render(<PieChartPresensi data={dashboard} />);
+    expect(['pie-title-0', 'pie-title-1', 'pie-title-2'].map((id) => screen.getByTestId(id).props.children)).toEqual([
+      '20%',
+      '5%',
+      '75%',
+    ]);
+    // Drawn colours as ARGB: late, absent, on time.
+    expect([0, 1, 2].map((i) => screen.getByTestId(`pie-section-${i}`).props.fill.payload)).toEqual([
+      0xfff8b250, 0xfff8647b, 0xff947cf5,
+    ]);
+    const legend = ['Tepat Waktu', 'Terlambat', 'Tidak Presensi'];
+    expect(screen.getAllByText(/^(Tepat Waktu|Terlambat|Tidak Presensi)$/).map((t) => t.props.children)).toEqual(legend);
+    expect(legend.map((text) => StyleSheet.flatten(screen.getByTestId(`indicator-${text}`).props.style).backgroundColor)).toEqual([
+      '#947CF5',
+      '#F8B250',
+      '#F8647B',
+    ]);
+  });
+
+  it('draws an even ring titled "0%" when the record has no statistics', () => {
+    render(<PieChartPresensi data={{}} />);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`pie-title-${i}`).props.children)).toEqual(['0%', '0%', '0%']);
+    expect([0, 1, 2].map(outerRadius)).toEqual([75, 75, 75]);
+  });
+
+  it.each([
+    ['lifting the finger', 'responderRelease'],
+    ['the touch being taken away', 'responderTerminate'],
+    ['the pointer leaving the chart', 'pointerLeave'],
+  ])('grows the touched section and shrinks it back on %s', (_name, endEvent) => {
+    render(<PieChartPresensi data={dashboard} />);
+    const chart = screen.getByTestId('pie-chart');
+
+    fireEvent(chart, 'responderGrant', { nativeEvent: onLate });
+    settle();
+    expect([outerRadius(0), titleSize(0)]).toEqual([80, 15]);
+    expect([outerRadius(1), outerRadius(2), titleSize(2)]).toEqual([75, 75, 10]);
+
+    fireEvent(chart, endEvent, { nativeEvent: {} });
+    settle();
+    expect([outerRadius(0), titleSize(0)]).toEqual([75, 10]);
+  });
+
+  it('follows the finger from section to section and ignores the centre hole', () => {
+    render(<PieChartPresensi data={dashboard} />);
+    const chart = screen.getByTestId('pie-chart');
+
+    fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: center, locationY: center + 57 } });
+    settle();
+    expect([0, 1, 2].map(outerRadius)).toEqual([75, 75, 80]);
+
+    fireEvent(chart, 'responderMove', { nativeEvent: { locationX: center + 20, locationY: center } });
+    settle();
+    expect([0, 1, 2].map(outerRadius)).toEqual([75, 75, 75]);
+  });
+
+  it('animates the growth instead of jumping', () => {
+    render(<PieChartPresensi data={dashboard} />);
+    fireEvent(screen.getByTestId('pie-chart'), 'responderGrant', { nativeEvent: onLate });
+    act(() => jest.advanceTimersByTime(75));
+    const halfway = outerRadius(0);
+    expect(halfway).toBeGreaterThan(75);
+    expect(halfway).toBeLessThan(80);
+    settle();
+    expect(outerRadius(0)).toBe(80);
+  });
+
+  it('keeps the touched section across a new dashboard record and redraws its share', () => {
+    const { rerender } = render(<PieChartPresensi data={dashboard} />);
+    fireEvent(screen.getByTestId('pie-chart'), 'responderGrant', { nativeEvent: onLate });
+    settle();
+
+    rerender(
+      <PieChartPresensi
+        data={{ statistik_presensi: { persentase_tepat_waktu: 50, persentase_terlambat: 50, persentase_tidak_presensi: '0' } }}
+      />,
+    );
+    settle();
+    expect(outerRadius(0)).toBe(80);
+    expect(screen.getByTestId('pie-title-0').props.children).toBe('50%');
+    expect(screen.queryByTestId('pie-section-1')).toBeNull();
+    expect(screen.queryByTestId('pie-title-1')).toBeNull();
+  });
+});
