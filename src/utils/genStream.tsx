@@ -1,0 +1,106 @@
+// GenStream: a stream of result envelopes drawn as a spinner, a status text, an empty view or
+// the screen's own content. Also the fixed views that the other stream views share.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { VekoraText } from '../widget/VekoraText';
+import { colors } from './colors';
+import {
+  bodyOf,
+  bodyStatus,
+  isAbsent,
+  isEmptyPayload,
+  messageOf,
+  outerStatus,
+  payloadOf,
+  useStream,
+  type StreamInput,
+  type StreamSnapshot,
+} from './useStream';
+
+export const NO_DATA_TEXT = 'Data tidak tersedia';
+
+/** One start-aligned line: "HAS ERRROR", "Connection None", "Connection Error". */
+export function StatusText({ text, white }: { text: string; white: boolean }) {
+  return (
+    <View style={[styles.pad, white && styles.white]}>
+      <View style={styles.rowStart}>
+        <VekoraText text={text} />
+      </View>
+    </View>
+  );
+}
+
+export function StreamSpinner() {
+  return (
+    <View style={styles.pad} testID="stream-spinner">
+      <View style={styles.rowCenter}>
+        <ActivityIndicator size="small" color={colors.primary} />
+      </View>
+    </View>
+  );
+}
+
+/** A white padded box holding one empty text. */
+export function BlankPanel() {
+  return (
+    <View style={[styles.pad, styles.white]} testID="stream-blank">
+      <VekoraText text="" />
+    </View>
+  );
+}
+
+/** A padded box with nothing in it: nothing visible while waiting. */
+export function EmptyBox() {
+  return <View style={styles.pad} testID="stream-empty" />;
+}
+
+/** A message centred in one row. */
+export function CentredMessage({ text, style }: { text: string; style?: object }) {
+  return (
+    <View style={[styles.pad, style]} testID="stream-message">
+      <View style={styles.rowCenter}>
+        <View style={styles.shrink}>
+          <VekoraText text={text} textAlign="center" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export type GenStreamProps<T> = {
+  stream: StreamInput<T>;
+  builder: (snapshot: StreamSnapshot<T>) => ReactNode;
+  noDataBuilder?: () => ReactNode;
+  emptyBuilder?: () => ReactNode;
+  loading?: ReactNode;
+};
+
+export function GenStream<T>({ stream, builder, noDataBuilder, emptyBuilder, loading }: GenStreamProps<T>) {
+  const snapshot = useStream(stream);
+  if (snapshot.hasError) return <StatusText text="HAS ERRROR" white />;
+  if (snapshot.connectionState === 'none') return <StatusText text="Connection None" white />;
+  if (snapshot.connectionState === 'waiting') return <>{loading ?? <StreamSpinner />}</>;
+
+  const response = snapshot.data;
+  if (isAbsent(response)) return <>{noDataBuilder ? noDataBuilder() : <StatusText text="Connection Error" white />}</>;
+  const empty = (message?: string) => <>{emptyBuilder ? emptyBuilder() : GenStream.defaultEmptyWidget({ message })}</>;
+  if (!outerStatus(response)) return empty(messageOf(response));
+  if (!bodyStatus(response)) return empty(messageOf(bodyOf(response)));
+  if (isEmptyPayload(payloadOf(response))) return empty();
+  return <>{builder(snapshot)}</>;
+}
+
+GenStream.defaultEmptyWidget = ({ message }: { message?: string } = {}) => (
+  <CentredMessage text={message ?? NO_DATA_TEXT} />
+);
+
+const styles = StyleSheet.create({
+  pad: { padding: 10 },
+  white: { backgroundColor: colors.white },
+  rowStart: { flexDirection: 'row', justifyContent: 'flex-start' },
+  rowCenter: { flexDirection: 'row', justifyContent: 'center' },
+  shrink: { flexShrink: 1 },
+});
+
+export default GenStream;
