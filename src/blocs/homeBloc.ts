@@ -1,0 +1,243 @@
+import type { Observable } from 'rxjs';
+
+import * as preference from '../data/preference';
+import { type FormMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import { logger } from '../platform/logger';
+import { ChangeNotifier } from './changeNotifier';
+import { isCurrentSession, endSession, onSessionEnd, sessionGeneration } from './session';
+import { ValueStream } from './valueStream';
+
+export const MSG_SERVER_PROBLEM = 'Terjadi masalah di server';
+
+type EmployeeId = string | number | null;
+
+/**
+ * The home dashboard's holder and the road of several screens' submissions (attendance,
+ * permission, profile, logout). The busy flag is shared by all operations and shows the last
+ * value published; it is lowered on every path, a thrown error included.
+ */
+export class HomeBloc extends ChangeNotifier {
+  readonly loadingSubject = new ValueStream<boolean>();
+  /** The profile update form, filled by `addDataForm` and sent by `toProfile`. */
+  dataForm: Record<string, unknown> = {};
+  readonly namaPerusahaanSubject = new ValueStream<ResultEnvelope>();
+  readonly dashboardSubject = new ValueStream<ResultEnvelope>();
+
+  private readonly stopListening = onSessionEnd(() => this.forgetEmployee());
+
+  get loading(): Observable<boolean> {
+    return this.loadingSubject.stream;
+  }
+
+  get namaPerusahaan(): Observable<ResultEnvelope> {
+    return this.namaPerusahaanSubject.stream;
+  }
+
+  get dashboard(): Observable<ResultEnvelope> {
+    return this.dashboardSubject.stream;
+  }
+
+  // ---- guarded submissions: never fail ----
+
+  toPresensiMasuk(form: FormMap): Promise<ResultEnvelope> {
+    return this.guarded((api) => api.checkin(form));
+  }
+
+  toPresensiKeluar(form: FormMap): Promise<ResultEnvelope> {
+    return this.guarded((api) => api.checkout(form), true);
+  }
+
+  toPulangCepat(form: FormMap): Promise<ResultEnvelope> {
+    return this.guarded((api) => api.pulangCepat(form), true);
+  }
+
+  /** Sends the form map; a field left empty is not sent, so it does not blank the stored value. */
+  toProfile(): Promise<ResultEnvelope> {
+    const form: FormMap = {};
+    for (const [key, value] of Object.entries(this.dataForm)) {
+      if (value === undefined || value === null || value === '') continue;
+      form[key] = value as FormMap[string];
+    }
+    return this.guarded((api) => api.profileUpdate(form));
+  }
+
+  // ---- plain submissions and queries ----
+
+  toIzinMasuk(form: FormMap): Promise<ResultEnvelope> {
+    return this.plain((api) => api.izinMasuk(form));
+  }
+
+  toIzinKeluar(form: FormMap): Promise<ResultEnvelope> {
+    return this.plain((api) => api.izinKeluar(form));
+  }
+
+  toizinKeluarTanpaPengajuan(form: FormMap): Promise<ResultEnvelope> {
+    return this.plain((api) => api.izinKeluarTanpaPengajuan(form));
+  }
+
+  toCekFlagIzin(idPegawai: EmployeeId): Promise<ResultEnvelope> {
+    return this.plain((api) => api.cekFlagIzin(idPegawai));
+  }
+
+  toCheckKelengkapan(idPegawai: EmployeeId): Promise<ResultEnvelope> {
+    return this.plain((api) => api.cekKelengkapanData(idPegawai));
+  }
+
+  toCheckAppVersion(): Promise<ResultEnvelope> {
+    return this.plain((api) => api.appVersion());
+  }
+
+  /** On a logout the back end confirms, the session ends and the store is cleared before this returns. */
+  async toLogout(form: FormMap): Promise<ResultEnvelope> {
+    const envelope = await this.plain((api) => api.logout(form));
+    if (envelope.status === true && envelope.data?.status === true) await endSession();
+    return envelope;
+  }
+
+  /** Reads the profile with the caller's token; an accepted answer becomes the stored session. */
+  async getProfile(idPegawai: EmployeeId, token: string): Promise<ResultEnvelope> {
+    const started = sessionGeneration();
+    this.busy(true);
+    let envelope: ResultEnvelope;
+    let writes: Promise<unknown> | null = null;
+    try {
+      envelope = await new VekApiRequest().profile(idPegawai, token);
+      if (isCurrentSession(started) && envelope.status === true && envelope.data?.status === true) {
+        // Both writes are issued now, before any later logout's clearing.
+        writes = Promise.all([preference.setSession(JSON.stringify(envelope.data)), preference.setIsLogin()]).catch(
+          logStoreFailure,
+        );
+      }
+    } finally {
+      this.busy(false);
+    }
+    if (writes) await writes;
+    return envelope;
+  }
+
+  /**
+   * Publishes the fresh dashboard and caches it when the back end accepted the request; a
+   * refusal is published but never replaces the cache; a failed exchange publishes the cached
+   * dashboard when there is one, else the failure.
+   */
+  async getDashboard(idPegawai: EmployeeId, token: string): Promise<void> {
+    const started = sessionGeneration();
+    this.busy(true);
+    let envelope: ResultEnvelope;
+    try {
+      envelope = await new VekApiRequest().dashboard(idPegawai, token);
+      logger.debug('data ' + summary(envelope));
+    } catch (error) {
+      this.busy(false);
+      // Whoever started the refresh may not be waiting for it: the stream still leaves its waiting state.
+      await this.publishFallback(started, { status: false, message: MSG_SERVER_PROBLEM });
+      throw error;
+    }
+    this.busy(false);
+    if (!isCurrentSession(started)) return;
+
+    if (envelope.status === true && isRecord(envelope.data)) {
+      this.dashboardSubject.add(envelope);
+      if (envelope.data.status === true) await preference.setDash(JSON.stringify(envelope)).catch(logStoreFailure);
+      return;
+    }
+    await this.publishFallback(started, envelope);
+  }
+
+  /** Publishes the cached dashboard, if one is stored; the busy flag is left alone. */
+  async setDashboard(): Promise<void> {
+    const started = sessionGeneration();
+    const cached = await readCachedDashboard();
+    if (cached && isCurrentSession(started)) this.dashboardSubject.add(cached);
+  }
+
+  /** Publishes the company name when the query succeeds; otherwise the stream keeps what it had. */
+  async getNamaPerusahaan(): Promise<void> {
+    const started = sessionGeneration();
+    const envelope = await this.plain((api) => api.namaPerusahaan());
+    if (envelope.status === true && isCurrentSession(started)) this.namaPerusahaanSubject.add(envelope);
+  }
+
+  addDataForm(key: string, value: unknown): void {
+    this.dataForm[key] = value;
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  // ---- helpers ----
+
+  private busy(on: boolean): void {
+    this.loadingSubject.add(on);
+  }
+
+  private async plain(call: (api: VekApiRequest) => Promise<ResultEnvelope>): Promise<ResultEnvelope> {
+    this.busy(true);
+    try {
+      return await call(new VekApiRequest());
+    } finally {
+      this.busy(false);
+    }
+  }
+
+  private async guarded(call: (api: VekApiRequest) => Promise<ResultEnvelope>, logAnswer = false): Promise<ResultEnvelope> {
+    this.busy(true);
+    try {
+      const envelope = await call(new VekApiRequest());
+      if (logAnswer) logger.debug('respon: ' + summary(envelope));
+      return envelope;
+    } catch {
+      return { status: false, message: MSG_SERVER_PROBLEM };
+    } finally {
+      this.busy(false);
+    }
+  }
+
+  /** The cached dashboard, else the failure itself (its `status` made a plain false). */
+  private async publishFallback(started: number, failure: ResultEnvelope): Promise<void> {
+    const cached = await readCachedDashboard();
+    if (!isCurrentSession(started)) return;
+    this.dashboardSubject.add(
+      cached ?? { status: false, message: typeof failure.message === 'string' ? failure.message : MSG_SERVER_PROBLEM },
+    );
+  }
+
+  // The next employee signing in on this device must never see the previous one's dashboard or form.
+  private forgetEmployee(): void {
+    this.dashboardSubject.clear();
+    this.dataForm = {};
+  }
+}
+
+// A failed refresh of the stored session or cache keeps the earlier copy; the answer is still used.
+function logStoreFailure(error: unknown): void {
+  logger.debug('penyimpanan: ' + (error instanceof Error ? error.message : String(error)));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An unreadable or undecodable cache counts as none. */
+async function readCachedDashboard(): Promise<ResultEnvelope | null> {
+  try {
+    const text = await preference.getDash();
+    if (text === 'kosong') return null;
+    const decoded: unknown = JSON.parse(text);
+    return isRecord(decoded) ? (decoded as ResultEnvelope) : null;
+  } catch (error) {
+    logger.debug('cache dashboard: ' + (error instanceof Error ? error.message : String(error)));
+    return null;
+  }
+}
+
+/** What of an answer goes to the debug log: its outcome, never the body's content. */
+function summary(envelope: ResultEnvelope): string {
+  const body: unknown = envelope?.data;
+  const outcome: Record<string, unknown> = { status: envelope?.status };
+  if (envelope?.message !== undefined) outcome.message = envelope.message;
+  if (isRecord(body)) outcome.data = { status: body.status };
+  return JSON.stringify(outcome);
+}

@@ -1,0 +1,63 @@
+import { constants } from '../data/constants';
+import * as preference from '../data/preference';
+import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import { ChangeNotifier } from './changeNotifier';
+import { ValueStream } from './valueStream';
+
+/** Sign-in form values, the busy flag and the login exchange. */
+export class LoginBloc extends ChangeNotifier {
+  readonly loadingSubject = new ValueStream<boolean>();
+  dataForm: Record<string, unknown> = {};
+  private running: Promise<ResultEnvelope> | null = null;
+
+  get loading() {
+    return this.loadingSubject.stream;
+  }
+
+  addDataForm(key: string, value: unknown): void {
+    this.dataForm[key] = value;
+  }
+
+  /** A press while a login is under way joins that login instead of sending another. */
+  sendLogin(): Promise<ResultEnvelope> {
+    if (!this.running) {
+      this.running = this.exchange().finally(() => {
+        this.running = null;
+      });
+    }
+    return this.running;
+  }
+
+  get isSending(): boolean {
+    return this.running !== null;
+  }
+
+  private async exchange(): Promise<ResultEnvelope> {
+    this.loadingSubject.add(true);
+    let envelope: ResultEnvelope;
+    try {
+      envelope = await new VekApiRequest().login({
+        username: toText(this.dataForm.username),
+        password: toText(this.dataForm.password),
+      });
+    } finally {
+      // The password is needed for this one request only.
+      delete this.dataForm.password;
+      this.loadingSubject.add(false);
+    }
+    if (envelope.status === true && envelope.data?.status === true) {
+      const token = envelope.data?.data?.token;
+      if (typeof token !== 'string' || token === '') {
+        return { status: false, message: constants.msgDefaultError };
+      }
+      await preference.setSession(JSON.stringify(envelope.data));
+      await preference.setToken(token);
+      await preference.setIsLogin();
+    }
+    return envelope;
+  }
+}
+
+function toText(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value);
+}
