@@ -1,0 +1,89 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../../../utils/colors';
+import { VekoraText } from '../../../VekoraText';
+import type { CalendarStyle } from '../customization/calendar_style';
+
+export const CELL_DECORATION_MS = 250;
+
+export type CellWidgetProps = {
+  /** The day of the month, without a leading zero. */
+  text: string;
+  isSelected: boolean;
+  isToday: boolean;
+  isWeekend: boolean;
+  isOutsideMonth: boolean;
+  isHoliday: boolean;
+  isEventDay: boolean;
+  calendarStyle: CalendarStyle;
+  onPress?: () => void;
+  testID?: string;
+};
+
+type TextLook = { color: string; fontSize: number };
+
+const PLAIN: TextLook = { color: colors.textDark, fontSize: 14 };
+
+/** The first matching row wins: the selection and today beat holidays, holidays beat weekends. */
+export function cellTextLook(p: Pick<CellWidgetProps, 'isSelected' | 'isToday' | 'isWeekend' | 'isOutsideMonth' | 'isHoliday'>): TextLook {
+  if (p.isSelected || p.isToday) return { color: '#FAFAFA', fontSize: 16 };
+  if (p.isOutsideMonth && p.isHoliday) return { ...PLAIN, color: '#EF9A9A' };
+  if (p.isHoliday) return { ...PLAIN, color: '#F44336' };
+  if (p.isOutsideMonth && p.isWeekend) return { ...PLAIN, color: '#EF9A9A' };
+  if (p.isOutsideMonth) return { ...PLAIN, color: '#9E9E9E' };
+  if (p.isWeekend) return { ...PLAIN, color: '#F44336' };
+  return PLAIN;
+}
+
+/** '#RRGGBB' with no opacity, so a circle fades in its own colour instead of through black. */
+function clear(color: string | null): string {
+  const m = color ? /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color) : null;
+  if (!m) return 'transparent';
+  return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, 0)`;
+}
+
+/** A fill that moves to each new colour over the decoration time. */
+function useAnimatedFill(target: string | null) {
+  const progress = useRef(new Animated.Value(1)).current;
+  const [pair, setPair] = useState({ from: target, to: target });
+  if (pair.to !== target) setPair({ from: pair.to, to: target });
+
+  useLayoutEffect(() => {
+    if (pair.from === pair.to) return;
+    progress.setValue(0);
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: CELL_DECORATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [pair, progress]);
+
+  const from = pair.from ?? clear(pair.to);
+  const to = pair.to ?? clear(pair.from);
+  if (from === to) return to;
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+}
+
+/** One day's content: its number in a circle that is filled when the day is selected or today. */
+export function CellWidget(props: CellWidgetProps) {
+  const { text, isSelected, isToday, calendarStyle, onPress, testID } = props;
+  const fill = isSelected ? calendarStyle.selectedDayColor : isToday ? calendarStyle.todayColor : null;
+  const backgroundColor = useAnimatedFill(fill);
+  const look = cellTextLook(props);
+  return (
+    <Animated.View style={[styles.circle, { backgroundColor }]} testID={testID ? `${testID}-circle` : undefined}>
+      <Pressable style={styles.press} onPress={onPress} testID={testID}>
+        <VekoraText text={text} color={look.color} fontSize={look.fontSize} textAlign="center" />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { flex: 1, margin: 6, borderRadius: 1000, overflow: 'hidden' },
+  press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
