@@ -1,0 +1,34 @@
+// npm run fake-backend: the fake back end on its demo ports until Ctrl-C.
+import { loadEnvFile } from '../scripts/loadEnv';
+import { startFakeBackend } from './server';
+
+async function main(): Promise<void> {
+  loadEnvFile('.env.demo');
+  const apiPort = Number(process.env.VEKORA_FAKE_API_PORT ?? 8787);
+  const attachmentPort = Number(process.env.VEKORA_FAKE_ATTACHMENT_PORT ?? 8788);
+  const backend = await startFakeBackend({ host: '127.0.0.1', apiPort, attachmentPort });
+
+  console.log(`Fake back end:    ${backend.apiUrl}/api/mobile/v4/`);
+  console.log(`Attachment host:  ${backend.attachmentUrl}`);
+  console.log(`Control:          ${backend.apiUrl}/__control/`);
+  console.log(`Demo sign-in:     ${process.env.VEKORA_DEMO_USERNAME} / ${process.env.VEKORA_DEMO_PASSWORD}`);
+  if (process.env.VEKORA_DEMO2_USERNAME) {
+    console.log(`Second employee:  ${process.env.VEKORA_DEMO2_USERNAME} / ${process.env.VEKORA_DEMO2_PASSWORD}`);
+  }
+  console.log('Press Ctrl-C to stop.');
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await backend.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
