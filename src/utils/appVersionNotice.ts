@@ -1,0 +1,92 @@
+// The app-version notice of every screen but the home screen: while a newer version has been
+// known for three calendar days or less the employee sees the update notice; from the fourth day
+// the store page opens and the app closes. It only reads what the home screen's check stored.
+import { format, isValid, parse } from 'date-fns';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+
+import { GlobalBloc } from '../blocs/globalBloc';
+import { getBloc } from '../blocs/provider';
+import * as preference from '../data/preference';
+import type { Navigator, RouteHandle } from '../navigator';
+import { closeApp } from '../platform/appExit';
+import { logger } from '../platform/logger';
+import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
+import { daysBetween } from './dates';
+import { launchInBrowser } from './otherPlugin';
+
+const GRACE_DAYS = 3;
+
+const NOTICE = {
+  title: 'Selamat',
+  subtitle: 'Ada update versi terbaru nih',
+  message: 'Update dulu ya, biar lancar presensinya.',
+} as const;
+
+// The first-sighting date: "yyyy-MM-dd HH:mm:ss" and a fraction of 3 to 6 digits; a fraction
+// of another length or a "T" between date and time is read too.
+const DATE_UPDATE = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2})(?:\.\d+)?$/;
+
+/** The stored first-sighting date as a local date-time, or null when it cannot be read. */
+export function readDateUpdate(text: string): Date | null {
+  const parts = DATE_UPDATE.exec(text.trim());
+  if (!parts) return null;
+  const date = parse(`${parts[1]} ${parts[2]}`, 'yyyy-MM-dd HH:mm:ss', new Date(2000, 0, 1));
+  return isValid(date) ? date : null;
+}
+
+/** The text form in which the first sighting is stored (the clock has no microseconds). */
+export function formatDateUpdate(date: Date): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+function storeLink(record: Record<string, unknown> | undefined): string {
+  const link = record?.[Platform.OS === 'android' ? 'link_play_store' : 'link_app_store'];
+  return typeof link === 'string' ? link : '';
+}
+
+function openStore(link: string): void {
+  launchInBrowser(link).catch((error: unknown) => logger.debug(error instanceof Error ? error.message : String(error)));
+}
+
+// The notice on screen, so that checks run by several screens never stack notices.
+let openNotice: RouteHandle | null = null;
+
+export async function checkNotifAppVersion(nav: Navigator): Promise<void> {
+  const global = getBloc(GlobalBloc);
+  const server = global.appVersionServer;
+  if (server === undefined || server === null) return;
+  if (server === global.appVersion) return;
+
+  let stored = await preference.getDateUpdate();
+  if (stored === '') {
+    stored = formatDateUpdate(new Date());
+    await preference.setDateUpdate(stored);
+  }
+  const since = readDateUpdate(stored);
+  // An unreadable date must not keep the employee out: it counts as first seen today.
+  const count = since ? daysBetween(since, new Date()) : 0;
+  logger.debug('cek : ' + count);
+
+  const link = storeLink(global.dataAppVersionServer);
+  if (count <= GRACE_DAYS) {
+    if (openNotice?.isOpen) return;
+    openNotice = nav.showDialog(
+      (handle) =>
+        createElement(VekoraDialogNotifNew, {
+          ...NOTICE,
+          assetIcon: 'ic_ketawa',
+          captionOk: 'Update Sekarang',
+          onTab: () => {
+            handle.close();
+            openStore(link);
+          },
+          onClose: () => handle.close(),
+        }),
+      { dismissible: false },
+    );
+    return;
+  }
+  openStore(link);
+  closeApp({ ...NOTICE, storeUrl: link || undefined, jenis: 5 });
+}
