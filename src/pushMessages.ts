@@ -4,6 +4,7 @@
 import { createElement } from 'react';
 
 import * as preference from './data/preference';
+import { markOpenedFromNotification } from './launchState';
 import { navigator as appNavigator, type Navigator } from './navigator';
 import { logger } from './platform/logger';
 import { notifications, type PushMessage } from './platform/notifications';
@@ -45,6 +46,7 @@ export async function handleLaunchMessage(nav: Navigator, message: PushMessage |
   if (!message) return;
   logger.debug('launch message data', message.data);
   if (!isAnnouncement(message)) return;
+  markOpenedFromNotification();
   try {
     // Written before navigating, so the splash screen's timer finds it and stays put.
     await preference.setNoNavigate(true);

@@ -13,6 +13,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { showSnackBar } from '../widget/snackBar';
 import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
 import { VekoraText } from '../widget/VekoraText';
+import { checkNotifAppVersion } from './appVersionNotice';
 import { isOpenableUrl } from './attachmentUrl';
 import { colors } from './colors';
 import {
@@ -222,7 +223,11 @@ export function getDevicesModel(): Promise<string> {
   return device.deviceModel();
 }
 
+export { checkNotifAppVersion };
+
 export const otherPlugin = {
+  // Read at call time: the notice module imports this one as well.
+  checkNotifAppVersion: (nav: Navigator) => checkNotifAppVersion(nav),
   openDialogManis,
   openSnackBar,
   textTitle,

@@ -1,0 +1,39 @@
+// npm run demo: the fake back end and the web build of the app, until Ctrl-C.
+import path from 'node:path';
+
+import { startFakeBackend } from '../fake-backend/server';
+import { buildWeb, publicSettings } from './buildWeb';
+import { loadEnvFile } from './loadEnv';
+import { serveStatic } from './staticServer';
+
+async function main(): Promise<void> {
+  const values = loadEnvFile('.env.demo');
+  const apiPort = Number(process.env.VEKORA_FAKE_API_PORT ?? 8787);
+  const attachmentPort = Number(process.env.VEKORA_FAKE_ATTACHMENT_PORT ?? 8788);
+  const webPort = Number(process.env.VEKORA_DEMO_WEB_PORT ?? 8081);
+
+  const backend = await startFakeBackend({ host: '127.0.0.1', apiPort, attachmentPort });
+  const outDir = path.resolve(__dirname, '..', 'dist', 'web-demo');
+  console.log('Building the web app ...');
+  buildWeb(outDir, publicSettings(values, backend.apiUrl, backend.attachmentUrl));
+  const web = await serveStatic(outDir, webPort);
+
+  console.log('');
+  console.log(`Vekora demo:      http://127.0.0.1:${webPort}/  (open it in a phone-sized window)`);
+  console.log(`Fake back end:    ${backend.apiUrl}  attachments ${backend.attachmentUrl}`);
+  console.log(`Demo sign-in:     ${process.env.VEKORA_DEMO_USERNAME} / ${process.env.VEKORA_DEMO_PASSWORD}`);
+  console.log('Press Ctrl-C to stop.');
+
+  const stop = async () => {
+    web.close();
+    await backend.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

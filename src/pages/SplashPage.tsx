@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GlobalBloc } from '../blocs/globalBloc';
+import { useBloc } from '../blocs/provider';
+import * as preference from '../data/preference';
+import { wasOpenedFromNotification } from '../launchState';
+import { useNavigator } from '../navigator';
+import { logger } from '../platform/logger';
+import { packageInfo } from '../platform/packageInfo';
+import { colors } from '../utils/colors';
+import { images } from '../utils/images';
+import { EmptyAppBar } from '../widget/noAppBar';
+import { VekoraText } from '../widget/VekoraText';
+
+export const SPLASH_WAIT_MS = 1300;
+
+/** First route of every launch: shows the version, then goes home or to the onboarding. */
+export function SplashPage() {
+  const gBloc = useBloc(GlobalBloc);
+  const nav = useNavigator();
+  const [appVersion, setAppVersion] = useState<string | undefined>(gBloc.appVersion);
+
+  // The installed version, read once; a failed read is tried again on the next mount.
+  useEffect(() => {
+    let alive = true;
+    packageInfo
+      .fromPlatform()
+      .then((info) => {
+        logger.debug(`version : Vekora ${info.packageName}, ${info.version}`);
+        gBloc.setAppVersion(info.version);
+        if (alive) setAppVersion(info.version);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [gBloc]);
+
+  // The timer belongs to this screen: when the screen goes away it never navigates.
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        const loggedIn = await preference.isLogin();
+        const noNavigate = await preference.getNoNavigate();
+        if (noNavigate) {
+          await preference.setNoNavigate(false);
+          // Only a tap that launched this very process has already opened a screen.
+          if (wasOpenedFromNotification()) return;
+        }
+        if (!alive) return;
+        nav.replace(loggedIn ? '/home' : '/onboarding');
+      })().catch((e) => logger.debug('splash: ' + String(e)));
+    }, SPLASH_WAIT_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [nav]);
+
+  return (
+    <View style={styles.page}>
+      <EmptyAppBar />
+      <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
+        <Image source={images.splash_bottom} style={styles.bottomPicture} resizeMode="contain" />
+        <View style={styles.center}>
+          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        </View>
+        <View style={styles.versionBox}>
+          <VekoraText text={`Versi Aplikasi\n${appVersion ?? ''}`} textAlign="center" testID="splash-version" />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  safe: { flex: 1 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 180, height: 90 },
+  bottomPicture: { position: 'absolute', bottom: 0, alignSelf: 'center', width: '100%', height: 160 },
+  versionBox: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
+});
+
+export default SplashPage;
