@@ -5,21 +5,9 @@ import * as Location from 'expo-location';
 import JailMonkey from 'jail-monkey';
 import { Platform } from 'react-native';
 
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
+import type { LocationPermission, LocationPort } from './locationTypes';
 
-export interface LocationPort {
-  isServiceEnabled(): Promise<boolean>;
-  /** The permission as granted so far; asks the user nothing. */
-  checkPermission(): Promise<LocationPermission>;
-  /** Whether the current position comes from a mock provider (reported on Android). */
-  isMocked(): Promise<boolean>;
-  /** Android: the same answer as `isMocked`; iOS: a simulator or a jailbroken device. */
-  canMock(): Promise<boolean>;
-}
-
-export function isGranted(permission: LocationPermission): boolean {
-  return permission === 'always' || permission === 'whileInUse';
-}
+export * from './locationTypes';
 
 async function grantedScope(response: Location.LocationPermissionResponse): Promise<LocationPermission> {
   if (Platform.OS === 'ios') return response.ios?.scope === 'always' ? 'always' : 'whileInUse';

@@ -1,17 +1,8 @@
 // The browser's geolocation: always "on" where the API exists, the permission from the
 // Permissions API, and no way to tell a faked position.
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
+import type { LocationPort } from './locationTypes';
 
-export interface LocationPort {
-  isServiceEnabled(): Promise<boolean>;
-  checkPermission(): Promise<LocationPermission>;
-  isMocked(): Promise<boolean>;
-  canMock(): Promise<boolean>;
-}
-
-export function isGranted(permission: LocationPermission): boolean {
-  return permission === 'always' || permission === 'whileInUse';
-}
+export * from './locationTypes';
 
 export const location: LocationPort = {
   async isServiceEnabled() {

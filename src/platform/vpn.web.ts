@@ -1,32 +1,7 @@
 // The browser has no host application channel and reports no VPN connection.
-export const VPN_CHANNEL = 'vpn_check';
-export const VPN_METHOD = 'vpn_active';
+import { MissingChannelError, VPN_CHANNEL, VPN_METHOD, VpnChannelError, type VpnActiveHandler, type VpnPort } from './vpnTypes';
 
-export class MissingChannelError extends Error {
-  constructor() {
-    super(`MissingPluginException(No implementation found for method ${VPN_METHOD} on channel ${VPN_CHANNEL})`);
-    this.name = 'MissingChannelError';
-  }
-}
-
-export class VpnChannelError extends Error {
-  constructor(
-    message: string,
-    readonly code?: string,
-    readonly original?: unknown,
-  ) {
-    super(message);
-    this.name = 'VpnChannelError';
-  }
-}
-
-export type VpnActiveHandler = () => Promise<unknown> | unknown;
-
-export interface VpnPort {
-  describeChannel(): string;
-  vpnActive(): Promise<unknown>;
-  networkVpnActive(): Promise<boolean>;
-}
+export * from './vpnTypes';
 
 let registered: VpnActiveHandler | null = null;
 
