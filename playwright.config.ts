@@ -1,21 +1,7 @@
-import { execSync } from 'node:child_process';
-import fs from 'node:fs';
-
 import { defineConfig, devices } from '@playwright/test';
 
-// The system Chromium (never a downloaded browser): CHROME_PATH, or chromium on PATH.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found && fs.existsSync(found)) return found;
-    } catch {
-      // not this one
-    }
-  }
-  return undefined;
-}
+import { chromiumPath } from './scripts/chromium';
+
 
 export default defineConfig({
   testDir: './e2e',

@@ -410,7 +410,8 @@ function forSheet({ current, layouts }: StackCardInterpolationProps): StackCardI
   };
 }
 
-const screenOptions: StackNavigationOptions = { headerShown: false };
+// A card as tall as the window, so a screen's own scrolling and docked bars work on the web too.
+const screenOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
 const dialogOptions: StackNavigationOptions = {
   headerShown: false,

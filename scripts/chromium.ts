@@ -1,0 +1,16 @@
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+
+/** The system Chromium (never a downloaded browser): CHROME_PATH, or chromium on the PATH. */
+export function chromiumPath(): string | undefined {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (found && fs.existsSync(found)) return found;
+    } catch {
+      // not this one
+    }
+  }
+  return undefined;
+}

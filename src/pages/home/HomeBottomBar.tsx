@@ -1,0 +1,84 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../utils/colors';
+import { images } from '../../utils/images';
+import { VekoraText } from '../../widget/VekoraText';
+import { HistoryIcon, HomeIcon } from './homeIcons';
+
+const IDLE = '#9E9E9E';
+const BAR_HEIGHT = 62;
+const BUTTON_SIZE = 64;
+
+/** Room the list leaves under its last item so the docked button covers nothing. */
+export const BOTTOM_CLEARANCE = BUTTON_SIZE / 2 + 16;
+
+export type HomeBottomBarProps = {
+  /** Index of the tapped item: 0 "Beranda" (always the selected one), 1 "Riwayat". */
+  onItemTapped: (index: number) => void;
+  onPresensi: () => void;
+  /** The system's bottom inset (the home indicator), under the bar. */
+  bottomInset?: number;
+};
+
+/** The white bar with "Beranda" and "Riwayat" and the round check-in button docked in its middle. */
+export function HomeBottomBar({ onItemTapped, onPresensi, bottomInset = 0 }: HomeBottomBarProps) {
+  return (
+    <View style={styles.wrap}>
+      <View style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
+        <Pressable style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: true }} onPress={() => onItemTapped(0)}>
+          <HomeIcon color={colors.primary} />
+          <VekoraText text="Beranda" color={colors.primary} fontSize={11} textAlign="center" />
+        </Pressable>
+        <View style={styles.gap} />
+        <Pressable style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: false }} onPress={() => onItemTapped(1)}>
+          <HistoryIcon color={IDLE} />
+          <VekoraText text="Riwayat" color={IDLE} fontSize={11} textAlign="center" />
+        </Pressable>
+      </View>
+      <Pressable
+        testID="home-presensi"
+        accessibilityRole="button"
+        accessibilityLabel="Presensi"
+        onPress={onPresensi}
+        style={styles.button}
+      >
+        <Image source={images.ic_scan_presensi} style={styles.scanIcon} resizeMode="contain" />
+        <VekoraText text="Presensi" color={colors.white} fontSize={9} fontWeight="500" textAlign="center" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { width: BUTTON_SIZE + 16 },
+  button: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: -BUTTON_SIZE / 2,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  scanIcon: { width: 24, height: 24 },
+});
+
+export const BOTTOM_BAR_HEIGHT = BAR_HEIGHT;

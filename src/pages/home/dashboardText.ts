@@ -1,0 +1,66 @@
+// What the dashboard shows of the back end's record, as text. The record is the server's map;
+// a key it leaves out shows as empty text, never as "undefined" or "null".
+
+export type DashboardRecord = Record<string, unknown>;
+
+export function asRecord(value: unknown): DashboardRecord | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DashboardRecord) : undefined;
+}
+
+/** A server value as display text: "" for a missing value, a list or a map. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** `record[key][sub]` as text. */
+export function fieldText(record: DashboardRecord | undefined, key: string, sub: string): string {
+  return textOf(asRecord(record?.[key])?.[sub]);
+}
+
+const DECIMAL = /^(-?\d+)(?:[.,](\d*))?$/;
+
+/**
+ * The leave balance: the whole integer part and at most one decimal, cut and not rounded, with
+ * a decimal comma ("12.75" → "12,7", "100.5" → "100,5", "7" → "7"); "0" when the back end sends
+ * none. A text that is no plain decimal keeps its first four characters.
+ */
+export function sisaCutiText(value: unknown): string {
+  if (value === null || value === undefined) return '0';
+  const text = textOf(value).trim();
+  if (text === '') return '0';
+  const decimal = DECIMAL.exec(text);
+  if (decimal) {
+    const first = decimal[2]?.charAt(0) ?? '';
+    return first === '' ? decimal[1] : `${decimal[1]},${first}`;
+  }
+  return text.slice(0, 4).replace(/\./g, ',');
+}
+
+/** A percentage as the server words it, with a decimal comma; empty when missing. */
+export function persenText(value: unknown, suffix: string): string {
+  const text = textOf(value);
+  return text === '' ? '' : text.replace(/\./g, ',') + suffix;
+}
+
+export const ANNOUNCEMENT_LIMIT = 5;
+
+/** The first five announcements of the dashboard, in the server's order. */
+export function announcementsOf(record: DashboardRecord | undefined): DashboardRecord[] {
+  const list = record?.informasi;
+  if (!Array.isArray(list)) return [];
+  return list
+    .slice(0, ANNOUNCEMENT_LIMIT)
+    .map((entry) => asRecord(entry))
+    .filter((entry): entry is DashboardRecord => entry !== undefined);
+}
+
+const CARD_COLORS = ['#03D896', '#0080DD', '#FC9E4B'] as const;
+
+/** Card colour and the ground of its title band, by position: they repeat every three cards. */
+export function announcementColors(index: number): { card: string; band: string } {
+  const turn = index % 3;
+  return { card: CARD_COLORS[turn], band: turn === 0 ? 'rgba(0, 0, 0, 0.333)' : 'rgba(255, 255, 255, 0.333)' };
+}
