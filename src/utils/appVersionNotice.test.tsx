@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalBloc } from '../blocs/globalBloc';
 import * as preference from '../data/preference';
 import { createFakeNavigator, type FakeNavigator } from '../navigator';
-import { checkNotifAppVersion, readDateUpdate } from './appVersionNotice';
+import { checkNotifAppVersion, readDateUpdate, resetVersionNoticeForTests } from './appVersionNotice';
 
 let mockBloc: GlobalBloc;
 
@@ -23,6 +23,7 @@ let nav: FakeNavigator;
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
+  resetVersionNoticeForTests();
   await preference.logout();
   mockBloc = new GlobalBloc();
   mockBloc.setAppVersion('1.2.0');
@@ -39,6 +40,14 @@ afterEach(() => {
 });
 
 const dialogCount = () => nav.stack.filter((r) => r.kind === 'dialog').length;
+
+it('an overdue update opens the store once, however many checks run', async () => {
+  await preference.setDateUpdate('2024-02-09 12:00:00.000');
+  await Promise.all([checkNotifAppVersion(nav), checkNotifAppVersion(nav)]);
+  await checkNotifAppVersion(nav);
+  expect(launchInBrowser).toHaveBeenCalledTimes(1);
+  expect(closeApp).toHaveBeenCalledTimes(1);
+});
 
 describe('by the days since the new version was first seen', () => {
   it.each([

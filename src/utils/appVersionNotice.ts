@@ -51,6 +51,13 @@ function openStore(link: string): void {
 
 // The notice on screen, so that checks run by several screens never stack notices.
 let openNotice: RouteHandle | null = null;
+// Once the app is closing for an overdue update, later checks open the store no second time.
+let closing = false;
+
+export function resetVersionNoticeForTests(): void {
+  closing = false;
+  openNotice = null;
+}
 
 export async function checkNotifAppVersion(nav: Navigator): Promise<void> {
   const global = getBloc(GlobalBloc);
@@ -87,6 +94,8 @@ export async function checkNotifAppVersion(nav: Navigator): Promise<void> {
     );
     return;
   }
+  if (closing) return;
+  closing = true;
   openStore(link);
   closeApp({ ...NOTICE, storeUrl: link || undefined, jenis: 5 });
 }
