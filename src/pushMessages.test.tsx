@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetLaunchStateForTests, wasOpenedFromNotification } from './launchState';
 import * as preference from './data/preference';
 import { DIALOG_ROUTE, createFakeNavigator, type FakeNavigator } from './navigator';
 import { setLogSink } from './platform/logger';
@@ -60,6 +61,8 @@ afterEach(() => {
   setLogSink(null);
 });
 
+beforeEach(() => resetLaunchStateForTests());
+
 async function start() {
   stop = await initFcm(nav);
   await flush();
@@ -85,6 +88,8 @@ describe('a message by the state the app is in', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(names);
     if (type === 'informasi') expect(nav.stack[0].args).toEqual(msg.data);
     expect(await preference.getNoNavigate()).toBe(flag);
+    // Only this launch's own tap holds the splash screen back.
+    expect(wasOpenedFromNotification()).toBe(flag);
   });
 
   it('launched without a message opens nothing', async () => {
