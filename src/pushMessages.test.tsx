@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetLaunchStateForTests, wasOpenedFromNotification } from './launchState';
+
 import * as preference from './data/preference';
+import { resetLaunchStateForTests, wasOpenedFromNotification } from './launchState';
 import { DIALOG_ROUTE, createFakeNavigator, type FakeNavigator } from './navigator';
 import { setLogSink } from './platform/logger';
 import type { PushMessage } from './platform/notifications';
