@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-
 import * as preference from './data/preference';
 import { resetLaunchStateForTests, wasOpenedFromNotification } from './launchState';
 import { DIALOG_ROUTE, createFakeNavigator, type FakeNavigator } from './navigator';
