@@ -4,3 +4,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// No keychain in tests: the secure store is an in-memory map unless a test brings its own.
+jest.mock('./src/platform/secureStore', () => require('./src/testing/memorySecureStore'));

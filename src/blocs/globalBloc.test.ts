@@ -1,15 +1,6 @@
 import { GlobalBloc, type PictureFile } from './globalBloc';
 import { endSession } from './session';
 
-jest.mock('../platform/secureStore', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (k: string) => items.get(k) ?? null,
-    setItemAsync: async (k: string, v: string) => void items.set(k, v),
-    deleteItemAsync: async (k: string) => void items.delete(k),
-  };
-});
-
 const tick = () => new Promise((r) => setImmediate(r));
 const pic = (uri: string): PictureFile => ({ uri, name: 'selfie.jpg', type: 'image/jpeg' });
 

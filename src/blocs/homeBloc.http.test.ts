@@ -6,15 +6,6 @@ import * as preference from '../data/preference';
 import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
 import { HomeBloc } from './homeBloc';
 
-jest.mock('../platform/secureStore', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (k: string) => items.get(k) ?? null,
-    setItemAsync: async (k: string, v: string) => void items.set(k, v),
-    deleteItemAsync: async (k: string) => void items.delete(k),
-  };
-});
-
 const storage = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const tick = () => new Promise((r) => setImmediate(r));
 const URL_KEY = 'EXPO_PUBLIC_VEKORA_API_URL';

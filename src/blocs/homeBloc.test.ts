@@ -42,15 +42,6 @@ jest.mock('../data/VekApiRequest', () => {
   return { VekApiRequest };
 });
 
-jest.mock('../platform/secureStore', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (k: string) => items.get(k) ?? null,
-    setItemAsync: async (k: string, v: string) => void items.set(k, v),
-    deleteItemAsync: async (k: string) => void items.delete(k),
-  };
-});
-
 const storage = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string>; multiSet: jest.Mock; multiRemove: jest.Mock };
 const tick = () => new Promise((r) => setImmediate(r));
 

@@ -11,15 +11,6 @@ import * as nativeFile from './formFile.native';
 import * as webFile from './formFile.web';
 import { buildQuery, type FormMap, type ResultEnvelope, VekApiRequest, VekFile } from './VekApiRequest';
 
-jest.mock('../platform/secureStore', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
-
 describe('query text', () => {
   it.each([
     [{ a: 'x y' }, 'a=x+y'],

@@ -13,14 +13,6 @@ import { HomePage } from './HomePage';
 import { api } from './homeTestApi';
 
 jest.mock('../../data/VekApiRequest', () => jest.requireActual<typeof import('./homeTestApi')>('./homeTestApi').apiModule);
-jest.mock('../../platform/secureStore', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (k: string) => items.get(k) ?? null,
-    setItemAsync: async (k: string, v: string) => void items.set(k, v),
-    deleteItemAsync: async (k: string) => void items.delete(k),
-  };
-});
 jest.mock('../../platform/packageInfo', () => ({
   packageInfo: { fromPlatform: async () => ({ version: '1.0.7', packageName: 'id.vekora.app' }) },
 }));
