@@ -16,33 +16,11 @@ import { VekoraText } from '../widget/VekoraText';
 import { checkNotifAppVersion } from './appVersionNotice';
 import { isOpenableUrl } from './attachmentUrl';
 import { colors } from './colors';
-import {
-  daysBetween,
-  formatJamFromString,
-  formatTanggalEvent,
-  formatTanggalSendServerFromPicker,
-  formatTanggalSendServerFromRoute,
-  formatTanggalSendServerNew,
-  formatTanggalShow,
-  formatTanggalShowFromAPI,
-  formatTanggalShowFromRoute,
-  formatTanggalSlash,
-} from './dates';
+import * as dates from './dates';
 import { images } from './images';
 import { bodyOf, messageOf } from './useStream';
 
-export {
-  daysBetween,
-  formatJamFromString,
-  formatTanggalEvent,
-  formatTanggalSendServerFromPicker,
-  formatTanggalSendServerFromRoute,
-  formatTanggalSendServerNew,
-  formatTanggalShow,
-  formatTanggalShowFromAPI,
-  formatTanggalShowFromRoute,
-  formatTanggalSlash,
-};
+export * from './dates';
 
 /** A server value as display text: a missing one is "", never "null". */
 function asText(value: unknown): string {
@@ -238,16 +216,7 @@ export const otherPlugin = {
   showMoreText,
   getDevicesId,
   getDevicesModel,
-  daysBetween,
-  formatTanggalEvent,
-  formatTanggalShowFromAPI,
-  formatTanggalShow,
-  formatTanggalShowFromRoute,
-  formatTanggalSendServerNew,
-  formatTanggalSendServerFromRoute,
-  formatTanggalSlash,
-  formatTanggalSendServerFromPicker,
-  formatJamFromString,
+  ...dates,
 };
 
 export default otherPlugin;
