@@ -1,5 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,14 +15,11 @@ import {
 import { getSlides, type OnBoardModel } from '../model/onboard_model';
 import { useNavigator } from '../navigator';
 import { colors } from '../utils/colors';
-import { images } from '../utils/images';
+import { imageOf, images } from '../utils/images';
 import { otherWidget } from '../widget/otherWidget';
 import { VekoraText } from '../widget/VekoraText';
 
-function imageOf(path: string) {
-  const name = path.replace(/^assets\/images\//, '').replace(/\.png$/, '') as keyof typeof images;
-  return images[name];
-}
+const PAGE_MOVE_MS = 100;
 
 export function Slider({ model }: { model: OnBoardModel }) {
   if (model.description === '0') {
@@ -72,8 +71,16 @@ export function OnBoardingPage() {
     // A swipe that interrupts the move takes over once the move's time is up.
     setTimeout(() => {
       if (moving.current === target) moving.current = null;
-    }, 600);
-    pager.current?.scrollTo({ x: target * width, animated: true });
+    }, PAGE_MOVE_MS + 300);
+    // The page moves in 100 ms with a bounce at its start.
+    const offset = new Animated.Value(currentIndex * width);
+    offset.addListener(({ value }) => pager.current?.scrollTo({ x: value, animated: false }));
+    Animated.timing(offset, {
+      toValue: target * width,
+      duration: PAGE_MOVE_MS,
+      easing: Easing.out(Easing.bounce),
+      useNativeDriver: false,
+    }).start(() => offset.removeAllListeners());
     setCurrentIndex(target);
   };
 
