@@ -3,6 +3,7 @@
 import { logger } from './platform/logger';
 import { notifications } from './platform/notifications';
 import { firebaseMessagingBackgroundHandler } from './pushMessages';
+import { errorMessage } from './utils/errorMessage';
 
 let registered = false;
 
@@ -12,6 +13,6 @@ export function registerBackgroundHandler(): void {
   try {
     notifications.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   } catch (error) {
-    logger.debug('background handler: ' + (error instanceof Error ? error.message : String(error)));
+    logger.debug('background handler: ' + errorMessage(error));
   }
 }

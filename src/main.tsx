@@ -20,6 +20,7 @@ import { ExitScreen } from './widget/ExitScreen';
 import { SnackBarHost } from './widget/snackBar';
 import { ToastHost } from './widget/vekToast';
 import { VekoraText } from './widget/VekoraText';
+import { errorMessage } from './utils/errorMessage';
 
 /** The 22 named routes; screens not built yet stand as placeholders. */
 export const routes: Record<RouteName, ComponentType> = {
@@ -73,8 +74,8 @@ export default function MyApp() {
     startOnce().then(
       () => setPhase({ kind: 'ready' }),
       (e: unknown) => {
-        logger.debug('start-up failed: ' + (e instanceof Error ? e.message : String(e)));
-        setPhase({ kind: 'failed', message: e instanceof Error ? e.message : String(e) });
+        logger.debug('start-up failed: ' + errorMessage(e));
+        setPhase({ kind: 'failed', message: errorMessage(e) });
       },
     );
   }, []);

@@ -9,6 +9,7 @@ import { navigator as appNavigator, type Navigator } from './navigator';
 import { logger } from './platform/logger';
 import { notifications, type PushMessage } from './platform/notifications';
 import { ModalFit, showFloatingModalBottomSheet } from './widget/floating_modal';
+import { errorMessage } from './utils/errorMessage';
 
 const ANNOUNCEMENT = 'informasi';
 
@@ -16,9 +17,6 @@ function isAnnouncement(message: PushMessage): boolean {
   return message.data.type === ANNOUNCEMENT;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Runs in the background task: logs the message and registers with the messaging service. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -36,7 +34,7 @@ export async function initializeFirebase(): Promise<void> {
     await notifications.initialize();
     logger.debug('success init firebase');
   } catch (error) {
-    logger.debug('error init firebase', describe(error));
+    logger.debug('error init firebase', errorMessage(error));
   }
 }
 
@@ -51,7 +49,7 @@ export async function handleLaunchMessage(nav: Navigator, message: PushMessage |
     // Written before navigating, so the splash screen's timer finds it and stays put.
     await preference.setNoNavigate(true);
   } catch (error) {
-    logger.debug('noNavigate not stored: ' + describe(error));
+    logger.debug('noNavigate not stored: ' + errorMessage(error));
   }
   nav.resetTo('/detailInformasi', message.data);
 }
@@ -88,22 +86,22 @@ export async function initFcm(nav: Navigator = appNavigator): Promise<() => void
   try {
     await notifications.requestPermission();
   } catch (error) {
-    logger.debug('notification permission: ' + describe(error));
+    logger.debug('notification permission: ' + errorMessage(error));
   }
   try {
     await notifications.setForegroundPresentation();
   } catch (error) {
-    logger.debug('foreground presentation: ' + describe(error));
+    logger.debug('foreground presentation: ' + errorMessage(error));
   }
   if (stopListening !== stop) return stop;
   notifications
     .getInitialMessage()
     .then((message) => handleLaunchMessage(nav, message))
-    .catch((error: unknown) => logger.debug('launch message: ' + describe(error)));
+    .catch((error: unknown) => logger.debug('launch message: ' + errorMessage(error)));
   stops.push(
     notifications.onMessage((message) => {
       logger.debug('message in front', message.data);
-      showModal(nav, message).catch((error: unknown) => logger.debug('push sheet: ' + describe(error)));
+      showModal(nav, message).catch((error: unknown) => logger.debug('push sheet: ' + errorMessage(error)));
     }),
     notifications.onMessageOpenedApp((message) => handleMessageTap(nav, message)),
   );
@@ -115,6 +113,6 @@ export async function initLocalNotifications(): Promise<void> {
   try {
     await notifications.initLocalNotifications();
   } catch (error) {
-    logger.debug('local notifications: ' + describe(error));
+    logger.debug('local notifications: ' + errorMessage(error));
   }
 }

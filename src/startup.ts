@@ -3,6 +3,7 @@ import { availableCameras, type CameraDescription } from './platform/cameraList'
 import { HIGH_IMPORTANCE_CHANNEL, notifications } from './platform/notifications';
 import { registerBackgroundHandler } from './backgroundTask';
 import { checkSettings } from './data/constants';
+import { errorMessage } from './utils/errorMessage';
 
 export const main = {
   /** The device's cameras, read once here for the selfie screens. */
@@ -16,7 +17,7 @@ export class StartUpError extends Error {
     readonly step: string,
     cause: unknown,
   ) {
-    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`${step}: ${errorMessage(cause)}`);
     this.name = 'StartUpError';
   }
 }

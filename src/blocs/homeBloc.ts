@@ -6,6 +6,7 @@ import { logger } from '../platform/logger';
 import { ChangeNotifier } from './changeNotifier';
 import { isCurrentSession, endSession, onSessionEnd, sessionGeneration } from './session';
 import { ValueStream } from './valueStream';
+import { errorMessage } from '../utils/errorMessage';
 
 export const MSG_SERVER_PROBLEM = 'Terjadi masalah di server';
 
@@ -213,7 +214,7 @@ export class HomeBloc extends ChangeNotifier {
 
 // A failed refresh of the stored session or cache keeps the earlier copy; the answer is still used.
 function logStoreFailure(error: unknown): void {
-  logger.debug('penyimpanan: ' + (error instanceof Error ? error.message : String(error)));
+  logger.debug('penyimpanan: ' + errorMessage(error));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -228,7 +229,7 @@ async function readCachedDashboard(): Promise<ResultEnvelope | null> {
     const decoded: unknown = JSON.parse(text);
     return isRecord(decoded) ? (decoded as ResultEnvelope) : null;
   } catch (error) {
-    logger.debug('cache dashboard: ' + (error instanceof Error ? error.message : String(error)));
+    logger.debug('cache dashboard: ' + errorMessage(error));
     return null;
   }
 }

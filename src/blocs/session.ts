@@ -2,6 +2,7 @@
 // began before it can tell that it belongs to a signed-out employee and land nothing.
 import * as preference from '../data/preference';
 import { logger } from '../platform/logger';
+import { errorMessage } from '../utils/errorMessage';
 
 let generation = 0;
 const endListeners = new Set<() => void>();
@@ -35,7 +36,7 @@ export async function endSession(): Promise<void> {
       listener();
     } catch (error) {
       // One holder failing to forget must not keep the store from being cleared.
-      logger.debug('session end: ' + (error instanceof Error ? error.message : String(error)));
+      logger.debug('session end: ' + errorMessage(error));
     }
   }
   await preference.logout();

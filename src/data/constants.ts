@@ -2,6 +2,7 @@
 // so every read is spelled out in full; under Node and Jest they are plain environment reads.
 // Values are read on use, so a missing or malformed setting fails with its name, not as a
 // request to "undefined".
+import { errorMessage } from '../utils/errorMessage';
 
 export class ConfigError extends Error {
   constructor(message: string) {
@@ -119,7 +120,7 @@ export function checkSettings(): string[] {
     try {
       read();
     } catch (e) {
-      problems.push(e instanceof Error ? e.message : String(e));
+      problems.push(errorMessage(e));
     }
   }
   return problems;

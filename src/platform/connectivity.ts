@@ -3,6 +3,7 @@
 // stands in for one: failing to resolve or connect fails it, while any HTTP answer, an error
 // status included, shows the host is there.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { errorMessage } from '../utils/errorMessage';
 
 /** The host could not be resolved or connected to. */
 export class HostLookupError extends Error {
@@ -69,7 +70,7 @@ export const connectivity: ConnectivityPort = {
       // 'no-cors': in a browser, an answer without CORS headers still counts as an answer.
       await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
     } catch (error) {
-      const reason = controller.signal.aborted ? 'timed out' : error instanceof Error ? error.message : String(error);
+      const reason = controller.signal.aborted ? 'timed out' : errorMessage(error);
       throw new HostLookupError(host, reason);
     } finally {
       clearTimeout(timer);

@@ -6,6 +6,7 @@ import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 import { NativeModules } from 'react-native';
 
 import { MissingChannelError, VPN_CHANNEL, VPN_METHOD, VpnChannelError, type VpnActiveHandler, type VpnPort } from './vpnTypes';
+import { errorMessage } from '../utils/errorMessage';
 
 export * from './vpnTypes';
 
@@ -36,7 +37,7 @@ export const vpn: VpnPort = {
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
       throw new VpnChannelError(
-        error instanceof Error ? error.message : String(error),
+        errorMessage(error),
         typeof code === 'string' ? code : undefined,
         error,
       );

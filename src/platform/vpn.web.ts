@@ -1,5 +1,6 @@
 // The browser has no host application channel and reports no VPN connection.
 import { MissingChannelError, VPN_CHANNEL, VPN_METHOD, VpnChannelError, type VpnActiveHandler, type VpnPort } from './vpnTypes';
+import { errorMessage } from '../utils/errorMessage';
 
 export * from './vpnTypes';
 
@@ -18,7 +19,7 @@ export const vpn: VpnPort = {
     try {
       return await registered();
     } catch (error) {
-      throw new VpnChannelError(error instanceof Error ? error.message : String(error), undefined, error);
+      throw new VpnChannelError(errorMessage(error), undefined, error);
     }
   },
   async networkVpnActive() {

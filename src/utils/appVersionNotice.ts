@@ -14,6 +14,7 @@ import { logger } from '../platform/logger';
 import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
 import { daysBetween } from './dates';
 import { launchInBrowser } from './otherPlugin';
+import { errorMessage } from './errorMessage';
 
 const GRACE_DAYS = 3;
 
@@ -46,7 +47,7 @@ function storeLink(record: Record<string, unknown> | undefined): string {
 }
 
 function openStore(link: string): void {
-  launchInBrowser(link).catch((error: unknown) => logger.debug(error instanceof Error ? error.message : String(error)));
+  launchInBrowser(link).catch((error: unknown) => logger.debug(errorMessage(error)));
 }
 
 // The notice on screen, so that checks run by several screens never stack notices.

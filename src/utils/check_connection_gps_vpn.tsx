@@ -14,6 +14,7 @@ import { vpn } from '../platform/vpn';
 import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
 import { checkNotifAppVersion } from './appVersionNotice';
 import { VPNCheckVekora } from './vpn_check';
+import { errorMessage } from './errorMessage';
 
 const VERSION_CHECK_DELAY_MS = 100;
 
@@ -23,9 +24,6 @@ export type CheckingWidgetProps = {
   skipVersionCheck?: boolean;
 };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A closable notice of the sad kind. */
 function showNotice(nav: Navigator, subtitle: string, message: string): void {
@@ -70,7 +68,7 @@ async function runChecks(nav: Navigator, isOpen: () => boolean): Promise<void> {
     const own = await VPNCheckVekora.isVpnActive;
     logger.debug('vpn (host) : ' + own);
   } catch (error) {
-    logger.debug('VPNUnhandledException ' + describe(error));
+    logger.debug('VPNUnhandledException ' + errorMessage(error));
   }
 
   const reachable = await connectivity.isInternetReachable();
@@ -124,10 +122,10 @@ export function CheckingWidget({ children, skipVersionCheck = false }: CheckingW
     const frame = requestAnimationFrame(() => {
       if (!skipVersionCheck) {
         versionTimer = setTimeout(() => {
-          checkNotifAppVersion(nav).catch((error: unknown) => logger.debug('version check: ' + describe(error)));
+          checkNotifAppVersion(nav).catch((error: unknown) => logger.debug('version check: ' + errorMessage(error)));
         }, VERSION_CHECK_DELAY_MS);
       }
-      runChecks(nav, () => open).catch((error: unknown) => logger.debug('device check stopped: ' + describe(error)));
+      runChecks(nav, () => open).catch((error: unknown) => logger.debug('device check stopped: ' + errorMessage(error)));
     });
     return () => {
       open = false;

@@ -15,6 +15,7 @@ import { checkNotifAppVersion } from '../../utils/appVersionNotice';
 import { getDevicesId, getDevicesModel } from '../../utils/otherPlugin';
 import { vekToast } from '../../widget/vekToast';
 import { asRecord } from './dashboardText';
+import { errorMessage } from '../../utils/errorMessage';
 
 type HomeBlocPart = Pick<
   HomeBloc,
@@ -33,12 +34,9 @@ export type HomeScreen = {
 
 const UNAUTHORIZED = 'Unauthorized';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function warn(step: string): (error: unknown) => void {
-  return (error) => logger.debug(`home ${step}: ${describe(error)}`);
+  return (error) => logger.debug(`home ${step}: ${errorMessage(error)}`);
 }
 
 function messageText(holder: unknown): string {
