@@ -7,6 +7,7 @@ import { ChangeNotifier } from './changeNotifier';
 import { isCurrentSession, endSession, onSessionEnd, sessionGeneration } from './session';
 import { ValueStream } from './valueStream';
 import { errorMessage } from '../utils/errorMessage';
+import { isRecord } from '../utils/records';
 
 export const MSG_SERVER_PROBLEM = 'Terjadi masalah di server';
 
@@ -215,10 +216,6 @@ export class HomeBloc extends ChangeNotifier {
 // A failed refresh of the stored session or cache keeps the earlier copy; the answer is still used.
 function logStoreFailure(error: unknown): void {
   logger.debug('penyimpanan: ' + errorMessage(error));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An unreadable or undecodable cache counts as none. */

@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as secureStore from '../platform/secureStore';
+import { isRecord } from '../utils/records';
 
 const KEY_TOKEN = 'xxxxx';
 const KEY_SESSION = 'session';
@@ -143,10 +144,6 @@ function withoutToken(json: string): string {
     stripped = true;
   }
   return stripped ? JSON.stringify(copy) : json;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export function isLogin(): Promise<boolean> {

@@ -9,14 +9,11 @@ import { logger } from './logger';
 
 import type { NotificationsPort, PushMessage } from './notificationTypes';
 import { BACKGROUND_MESSAGE_TASK, HIGH_IMPORTANCE_CHANNEL } from './notificationTypes';
+import { isRecord } from '../utils/records';
 
 export * from './notificationTypes';
 
 type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

@@ -19,6 +19,7 @@ import { colors } from './colors';
 import * as dates from './dates';
 import { images } from './images';
 import { bodyOf, messageOf } from './useStream';
+import { isRecord } from './records';
 
 export * from './dates';
 
@@ -30,7 +31,7 @@ function asText(value: unknown): string {
 }
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 function defaultError(): string {

@@ -1,5 +1,6 @@
 // Weights, titles and ring geometry of the attendance chart, kept free of React so they can be
 // checked as plain tables.
+import { isRecord } from '../../utils/records';
 
 export const PIE_CENTER_RADIUS = 40;
 export const PIE_RADIUS = 35;
@@ -71,9 +72,7 @@ export function sectionTitle(raw: unknown): string {
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 /**
