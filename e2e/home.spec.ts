@@ -1,6 +1,6 @@
 // The home in the web build against the fake back end: what the demo employee sees after
 // signing in, a second start from the cache, the completeness sign-out and the forced update.
-import { type Page, expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { loadEnvFile } from '../scripts/loadEnv';
 import { control, freshStart, resetBackend, webUrl } from './support';

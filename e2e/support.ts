@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const webUrl = (): string => process.env.E2E_WEB_URL ?? '';
 const apiUrl = (): string => process.env.E2E_API_URL ?? '';

@@ -1,7 +1,7 @@
 import { ddMMyyyy } from './dates';
 import { QR_CODES } from './seed';
 import { type FakeBackend, startFakeBackend } from './server';
-import { type FormValues, client } from './testing';
+import { client, type FormValues } from './testing';
 
 let fb: FakeBackend;
 let token: string;

@@ -4,9 +4,10 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { type AttachmentStore, uploadName, uploadType } from './attachments';
 import {
-  ddMMyyyy,
-  ddMMyy,
   dayNameId,
+  daysOfMonth,
+  ddMMyy,
+  ddMMyyyy,
   hhmm,
   longId,
   mondayOf,
@@ -18,25 +19,24 @@ import {
   sameDay,
   shortEn,
   stampId,
-  daysOfMonth,
   yyyymmdd,
 } from './dates';
 import {
+  at,
   type AttendanceRecord,
+  calendarMonth,
   COMPANY_NAME,
   type Employee,
   FLAG_FIELDS,
   type LeaveRequest,
-  type LeaveStatus,
-  QR_CODES,
-  type State,
-  at,
-  calendarMonth,
   leaveSchedules,
+  type LeaveStatus,
   nextId,
+  QR_CODES,
   shiftsOn,
-  workShift,
+  type State,
   workingDays,
+  workShift,
 } from './seed';
 
 export type PopUp = { jenis_pop_up: number; message_1: string; message_2: string; message_3: string };

@@ -1,6 +1,6 @@
 // The seeded data of one organisation, built afresh from "today" at start and at every reset, so
 // that schedules, histories and balances always sit around the day the demo or test runs.
-import { AttachmentStore, avatarPng, bannerPng, makePdf } from './attachments';
+import { type AttachmentStore, avatarPng, bannerPng, makePdf } from './attachments';
 import {
   daysOfMonth,
   ddMMyyyy,

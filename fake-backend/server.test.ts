@@ -1,5 +1,5 @@
 import { type FakeBackend, type Scenario, startFakeBackend } from './server';
-import { DEMO_PASSWORD, DEMO_USER, PRELOGIN, client, rawGet } from './testing';
+import { client, DEMO_PASSWORD, DEMO_USER, PRELOGIN, rawGet } from './testing';
 
 let fb: FakeBackend;
 const { call, login, control } = client(() => fb);

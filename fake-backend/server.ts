@@ -6,8 +6,8 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { AttachmentStore, createAttachmentServer } from './attachments';
-import { type Body, OP_NAMES, type OpEnv, type Upload, resolveOperation } from './operations';
-import { type AccountSettings, DEFAULT_VERSION, FLAG_FIELDS, type FlagField, type State, type VersionRecord, createSeed } from './seed';
+import { type Body, OP_NAMES, type OpEnv, resolveOperation, type Upload } from './operations';
+import { type AccountSettings, createSeed, DEFAULT_VERSION, FLAG_FIELDS, type FlagField, type State, type VersionRecord } from './seed';
 
 export type FakeBackendOptions = { host?: string; apiPort?: number; attachmentPort?: number }; // 0 = free port
 

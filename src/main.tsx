@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from './blocs/provider';
 import { navigator, type RouteName, VekNavigator } from './navigator';
@@ -15,12 +15,12 @@ import { logger } from './platform/logger';
 import { initFcm, initializeFirebase, initLocalNotifications } from './pushMessages';
 import { runStartUp } from './startup';
 import { colors } from './utils/colors';
+import { errorMessage } from './utils/errorMessage';
 import { poppinsFonts } from './utils/fonts';
 import { ExitScreen } from './widget/ExitScreen';
 import { SnackBarHost } from './widget/snackBar';
-import { ToastHost } from './widget/vekToast';
 import { VekoraText } from './widget/VekoraText';
-import { errorMessage } from './utils/errorMessage';
+import { ToastHost } from './widget/vekToast';
 
 /** The 22 named routes; screens not built yet stand as placeholders. */
 export const routes: Record<RouteName, ComponentType> = {

@@ -5,14 +5,14 @@ import type { ComponentType } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import {
-  ROUTE_NAMES,
-  VekNavigator,
   createFakeNavigator,
   navigator,
   navigatorKey,
-  useRouteArgs,
+  ROUTE_NAMES,
   type RouteHandle,
   type RouteName,
+  useRouteArgs,
+  VekNavigator,
 } from './navigator';
 
 function Screen({ name }: { name: string }) {

@@ -4,27 +4,27 @@
 // they draw lives in the registry below, never in the navigation state.
 import {
   CommonActions,
+  createNavigationContainerRef,
   NavigationContainer,
   NavigationRouteContext,
-  StackActions,
-  createNavigationContainerRef,
   type NavigationState,
   type ParamListBase,
+  StackActions,
 } from '@react-navigation/native';
 import {
   createStackNavigator,
-  type StackCardInterpolationProps,
   type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import {
+  type ComponentType,
   createContext,
+  type ReactNode,
   useContext,
   useEffect,
   useState,
-  type ComponentType,
-  type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as preference from './data/preference';
 import { resetLaunchStateForTests, wasOpenedFromNotification } from './launchState';
-import { DIALOG_ROUTE, createFakeNavigator, type FakeNavigator } from './navigator';
+import { createFakeNavigator, DIALOG_ROUTE, type FakeNavigator } from './navigator';
 import { setLogSink } from './platform/logger';
 import type { PushMessage } from './platform/notifications';
 import { firebaseMessagingBackgroundHandler, initFcm, initializeFirebase } from './pushMessages';

@@ -5,11 +5,11 @@ import { createElement } from 'react';
 
 import * as preference from './data/preference';
 import { markOpenedFromNotification } from './launchState';
-import { navigator as appNavigator, type Navigator } from './navigator';
+import { type Navigator, navigator as appNavigator } from './navigator';
 import { logger } from './platform/logger';
 import { notifications, type PushMessage } from './platform/notifications';
-import { ModalFit, showFloatingModalBottomSheet } from './widget/floating_modal';
 import { errorMessage } from './utils/errorMessage';
+import { ModalFit, showFloatingModalBottomSheet } from './widget/floating_modal';
 
 const ANNOUNCEMENT = 'informasi';
 

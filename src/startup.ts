@@ -1,8 +1,8 @@
 // The platform services the app relies on, prepared in a fixed order before any screen exists.
-import { availableCameras, type CameraDescription } from './platform/cameraList';
-import { HIGH_IMPORTANCE_CHANNEL, notifications } from './platform/notifications';
 import { registerBackgroundHandler } from './backgroundTask';
 import { checkSettings } from './data/constants';
+import { availableCameras, type CameraDescription } from './platform/cameraList';
+import { HIGH_IMPORTANCE_CHANNEL, notifications } from './platform/notifications';
 import { errorMessage } from './utils/errorMessage';
 
 export const main = {

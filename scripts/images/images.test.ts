@@ -1,6 +1,6 @@
 // The picture set: every name the app requires has a source and a fresh render of the right
 // size, and the icons that are tinted at run time are one colour on transparency.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');

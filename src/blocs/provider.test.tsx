@@ -1,4 +1,4 @@
-import { render, act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { BaseBloc } from './baseBloc';
@@ -6,7 +6,7 @@ import { ChangeNotifier } from './changeNotifier';
 import { GlobalBloc } from './globalBloc';
 import { HomeBloc } from './homeBloc';
 import { BlocProvider, getBloc, useBloc } from './provider';
-import { type BlocSlot, blocRegistry, createBlocs } from './registry';
+import { blocRegistry, type BlocSlot, createBlocs } from './registry';
 
 const ORDER = [
   'BaseBloc', 'LoginBloc', 'GlobalBloc', 'HomeBloc', 'InformasiBloc', 'HistoryBloc',

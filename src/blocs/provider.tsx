@@ -1,4 +1,4 @@
-import { type ReactNode, createContext, useContext, useEffect, useReducer, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
 
 import { ChangeNotifier } from './changeNotifier';
 import { createBlocs } from './registry';

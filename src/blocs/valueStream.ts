@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, ReplaySubject, asapScheduler, observeOn, switchMap } from 'rxjs';
+import { asapScheduler, BehaviorSubject, type Observable, observeOn, ReplaySubject, switchMap } from 'rxjs';
 
 /**
  * One output of a state holder: starts without a value, replays the latest value to each new

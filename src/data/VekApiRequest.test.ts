@@ -6,9 +6,9 @@ import { join } from 'path';
 import type { FakeBackend, RecordedRequest, Scenario } from '../../fake-backend/server';
 import { startFakeBackend } from '../../fake-backend/server';
 import { setLogSink } from '../platform/logger';
-import * as preference from './preference';
 import * as nativeFile from './formFile.native';
 import * as webFile from './formFile.web';
+import * as preference from './preference';
 import { buildQuery, type FormMap, type ResultEnvelope, VekApiRequest, VekFile } from './VekApiRequest';
 
 describe('query text', () => {

@@ -1,6 +1,6 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import { HomeBloc } from '../blocs/homeBloc';
@@ -14,8 +14,8 @@ import { images } from '../utils/images';
 import { openDialogManis } from '../utils/otherPlugin';
 import { useStream } from '../utils/useStream';
 import { VekStreamObject } from '../utils/vek_stream_object';
-import { VekoraForm, VekoraTextFromField, useVekoraForm } from '../widget/VekoraTextFormField';
 import { VekoraText } from '../widget/VekoraText';
+import { useVekoraForm, VekoraForm, VekoraTextFromField } from '../widget/VekoraTextFormField';
 import { vekToast } from '../widget/vekToast';
 
 /** Sign-in with user name and password; the server's pop-up leads to the home. */

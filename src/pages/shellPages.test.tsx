@@ -5,7 +5,7 @@ import { HomeBloc } from '../blocs/homeBloc';
 import { LoginBloc } from '../blocs/loginBloc';
 import { BlocProvider } from '../blocs/provider';
 import { markOpenedFromNotification, resetLaunchStateForTests } from '../launchState';
-import { type FakeNavigator, NavigatorContext, createFakeNavigator } from '../navigator';
+import { createFakeNavigator, type FakeNavigator, NavigatorContext } from '../navigator';
 import { resetFakePreference, store } from '../testing/fakePreference';
 import { LoginPage } from './LoginPage';
 import { OnBoardingPage } from './OnBoardingPage';

@@ -2,7 +2,7 @@
 // screen covers the app with the same texts and cannot be dismissed.
 import { BackHandler, Platform } from 'react-native';
 
-import { exitScreen, type ExitNotice } from '../widget/ExitScreen';
+import { type ExitNotice, exitScreen } from '../widget/ExitScreen';
 
 export type { ExitNotice };
 

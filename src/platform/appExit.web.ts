@@ -1,5 +1,5 @@
 // A page cannot close its browser tab: the blocking screen covers the app instead.
-import { exitScreen, type ExitNotice } from '../widget/ExitScreen';
+import { type ExitNotice, exitScreen } from '../widget/ExitScreen';
 
 export type { ExitNotice };
 

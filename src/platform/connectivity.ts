@@ -3,6 +3,7 @@
 // stands in for one: failing to resolve or connect fails it, while any HTTP answer, an error
 // status included, shows the host is there.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
 import { errorMessage } from '../utils/errorMessage';
 
 /** The host could not be resolved or connected to. */

@@ -5,8 +5,8 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 import { NativeModules } from 'react-native';
 
-import { MissingChannelError, VPN_CHANNEL, VPN_METHOD, VpnChannelError, type VpnActiveHandler, type VpnPort } from './vpnTypes';
 import { errorMessage } from '../utils/errorMessage';
+import { MissingChannelError, VPN_CHANNEL, VPN_METHOD, type VpnActiveHandler, VpnChannelError, type VpnPort } from './vpnTypes';
 
 export * from './vpnTypes';
 

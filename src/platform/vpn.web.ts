@@ -1,6 +1,6 @@
 // The browser has no host application channel and reports no VPN connection.
-import { MissingChannelError, VPN_CHANNEL, VPN_METHOD, VpnChannelError, type VpnActiveHandler, type VpnPort } from './vpnTypes';
 import { errorMessage } from '../utils/errorMessage';
+import { MissingChannelError, VPN_CHANNEL, VPN_METHOD, type VpnActiveHandler, VpnChannelError, type VpnPort } from './vpnTypes';
 
 export * from './vpnTypes';
 

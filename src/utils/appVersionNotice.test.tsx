@@ -9,10 +9,10 @@ let mockBloc: GlobalBloc;
 
 jest.mock('../blocs/provider', () => ({ getBloc: () => mockBloc }));
 jest.mock('../platform/appExit', () => ({ closeApp: jest.fn() }));
-jest.mock('./otherPlugin', () => ({ launchInBrowser: jest.fn(async () => undefined) }));
+jest.mock('./launchInBrowser', () => ({ launchInBrowser: jest.fn(async () => undefined) }));
 
 const { closeApp } = jest.requireMock('../platform/appExit');
-const { launchInBrowser } = jest.requireMock('./otherPlugin');
+const { launchInBrowser } = jest.requireMock('./launchInBrowser');
 
 // 10 March 2024, 09:00 local time.
 const NOW = new Date(2024, 2, 10, 9, 0, 0);

@@ -13,8 +13,8 @@ import { closeApp } from '../platform/appExit';
 import { logger } from '../platform/logger';
 import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
 import { daysBetween } from './dates';
-import { launchInBrowser } from './otherPlugin';
 import { errorMessage } from './errorMessage';
+import { launchInBrowser } from './launchInBrowser';
 
 const GRACE_DAYS = 3;
 

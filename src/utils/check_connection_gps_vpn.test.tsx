@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NavigatorContext, createFakeNavigator, type FakeNavigator } from '../navigator';
+import { createFakeNavigator, type FakeNavigator, NavigatorContext } from '../navigator';
 import { HostLookupError } from '../platform/connectivity';
 import { setLogSink } from '../platform/logger';
 import { MissingChannelError } from '../platform/vpn';

@@ -2,10 +2,10 @@
 // starts the app-version notice and then tests the connection, the attachment host, VPN use and
 // a faked location. A VPN or a faked location closes the app; a missing connection is only
 // reported. Dialogs appear only while the wrapped screen is still open.
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { constants } from '../data/constants';
-import { useNavigator, type Navigator } from '../navigator';
+import { type Navigator, useNavigator } from '../navigator';
 import { closeApp } from '../platform/appExit';
 import { connectivity, HostLookupError } from '../platform/connectivity';
 import { isGranted, location } from '../platform/location';
@@ -13,8 +13,8 @@ import { logger } from '../platform/logger';
 import { vpn } from '../platform/vpn';
 import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
 import { checkNotifAppVersion } from './appVersionNotice';
-import { VPNCheckVekora } from './vpn_check';
 import { errorMessage } from './errorMessage';
+import { VPNCheckVekora } from './vpn_check';
 
 const VERSION_CHECK_DELAY_MS = 100;
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { ROUTE_NAMES, VekNavigator, navigator, navigatorKey, type RouteHandle, type RouteName } from '../navigator';
+import { navigator, navigatorKey, ROUTE_NAMES, type RouteHandle, type RouteName, VekNavigator } from '../navigator';
 import { VekoraDialogYesNo } from '../widget/VekoraDialogYesNo';
 import { VekProgressDiaog } from '../widget/vekProgressDialog';
 import { openDialogManis } from './otherPlugin';

@@ -13,9 +13,9 @@ import {
   messageOf,
   outerStatus,
   payloadOf,
-  useStream,
   type StreamInput,
   type StreamSnapshot,
+  useStream,
 } from './useStream';
 
 export const NO_DATA_TEXT = 'Data tidak tersedia';

@@ -2,14 +2,13 @@
 // links, the round avatar, the text balloon, device identity, day counts and date converters.
 // None keeps state. (A plain .ts file: the few views are built with createElement.)
 import { Image } from 'expo-image';
-import { createElement as h, useState, type ReactNode } from 'react';
-import { Platform, Pressable, View, useWindowDimensions } from 'react-native';
+import { createElement as h, type ReactNode, useState } from 'react';
+import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { constants } from '../data/constants';
 import type { Navigator, RouteHandle } from '../navigator';
 import { device } from '../platform/device';
 import { logger } from '../platform/logger';
-import { urlLauncher } from '../platform/urlLauncher';
 import { showSnackBar } from '../widget/snackBar';
 import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
 import { VekoraText } from '../widget/VekoraText';
@@ -18,8 +17,9 @@ import { isOpenableUrl } from './attachmentUrl';
 import { colors } from './colors';
 import * as dates from './dates';
 import { images } from './images';
-import { bodyOf, messageOf } from './useStream';
+import { launchInBrowser } from './launchInBrowser';
 import { isRecord } from './records';
+import { bodyOf, messageOf } from './useStream';
 
 export * from './dates';
 
@@ -82,24 +82,6 @@ export function openSnackBar(message: string, _key?: unknown): void {
 /** The caption above a form field. */
 export function textTitle(text: string, { kiri = 7 }: { kiri?: number } = {}): ReactNode {
   return h(VekoraText, { text, color: colors.black, padding: { paddingLeft: kiri, paddingBottom: 11 } });
-}
-
-/**
- * Opens the URL in the external browser. Only https (and http on a loopback host, for the demo)
- * is opened; anything else, or a URL the platform cannot open, fails with "Could not launch "
- * and the URL. The "my_header_key: Vekora" header other builds sent cannot travel with an
- * external browser's request, so it is not sent.
- */
-export async function launchInBrowser(url: string): Promise<void> {
-  const failure = () => new Error('Could not launch ' + url);
-  if (!isOpenableUrl(url)) throw failure();
-  const canOpen = await urlLauncher.canOpen(url).catch(() => false);
-  if (!canOpen) throw failure();
-  try {
-    await urlLauncher.open(url);
-  } catch {
-    throw failure();
-  }
 }
 
 /** A white round frame around an image, padded inside. */
@@ -202,7 +184,7 @@ export function getDevicesModel(): Promise<string> {
   return device.deviceModel();
 }
 
-export { checkNotifAppVersion };
+export { checkNotifAppVersion, launchInBrowser };
 
 export const otherPlugin = {
   // Read at call time: the notice module imports this one as well.

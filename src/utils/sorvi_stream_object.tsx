@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import { CentredMessage, NO_DATA_TEXT, StatusText, StreamSpinner } from './genStream';
-import { bodyOf, bodyStatus, isAbsent, messageOf, outerStatus, payloadOf, useStream, type StreamInput } from './useStream';
+import { bodyOf, bodyStatus, isAbsent, messageOf, outerStatus, payloadOf, type StreamInput, useStream } from './useStream';
 
 export type SorviStreamObjectProps<T> = {
   stream: StreamInput<T>;

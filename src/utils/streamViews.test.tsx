@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import { type Observable, ReplaySubject, Subject } from 'rxjs';
 
 import { GenStream } from './genStream';
 import { SorviStreamObject } from './sorvi_stream_object';

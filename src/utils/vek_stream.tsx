@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { CentredMessage, NO_DATA_TEXT, StatusText, StreamSpinner } from './genStream';
-import { bodyOf, bodyStatus, isAbsent, messageOf, outerStatus, useStream, type StreamInput, type StreamSnapshot } from './useStream';
+import { bodyOf, bodyStatus, isAbsent, messageOf, outerStatus, type StreamInput, type StreamSnapshot, useStream } from './useStream';
 
 export type VekStreamProps<T> = {
   stream: StreamInput<T>;

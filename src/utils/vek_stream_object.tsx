@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { BlankPanel, CentredMessage, EmptyBox } from './genStream';
-import { bodyOf, bodyStatus, isAbsent, messageOf, outerStatus, payloadOf, useStream, type StreamInput } from './useStream';
+import { bodyOf, bodyStatus, isAbsent, messageOf, outerStatus, payloadOf, type StreamInput, useStream } from './useStream';
 
 export type VekStreamObjectProps<T> = {
   stream: StreamInput<T>;

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { BlankPanel, EmptyBox } from './genStream';
-import { bodyStatus, isAbsent, outerStatus, payloadOf, useStream, type StreamInput } from './useStream';
+import { bodyStatus, isAbsent, outerStatus, payloadOf, type StreamInput, useStream } from './useStream';
 
 export type VekStreamObjectWithEmptyProps<T> = {
   stream: StreamInput<T>;

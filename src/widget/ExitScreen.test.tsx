@@ -4,8 +4,8 @@ import { BackHandler, Platform, Text } from 'react-native';
 import { closeApp } from '../platform/appExit';
 import { ExitScreen } from './ExitScreen';
 
-jest.mock('../utils/otherPlugin', () => ({ launchInBrowser: jest.fn(async () => undefined) }));
-const { launchInBrowser } = jest.requireMock('../utils/otherPlugin');
+jest.mock('../utils/launchInBrowser', () => ({ launchInBrowser: jest.fn(async () => undefined) }));
+const { launchInBrowser } = jest.requireMock('../utils/launchInBrowser');
 
 const NOTICE = {
   title: 'Selamat',

@@ -7,9 +7,9 @@ import { BackHandler, Image, StyleSheet, View } from 'react-native';
 import { logger } from '../platform/logger';
 import { colors } from '../utils/colors';
 import { images } from '../utils/images';
-import { launchInBrowser } from '../utils/otherPlugin';
-import { checkJenis, jenisColor } from './VekoraDialogNotifNew';
+import { launchInBrowser } from '../utils/launchInBrowser';
 import { VekoraButton } from './VekoraButton';
+import { checkJenis, jenisColor } from './VekoraDialogNotifNew';
 import { VekoraText } from './VekoraText';
 
 export type ExitNotice = {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../utils/colors';
-import { images, resolvePicture, type ImageName, type PictureRef } from '../utils/images';
+import { type ImageName, images, type PictureRef, resolvePicture } from '../utils/images';
 import { raisedButtonStyle, raisedButtonTextColor } from './otherWidget';
 import { VekoraText } from './VekoraText';
 

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../utils/colors';
 import { poppins } from '../utils/fonts';
 import { images } from '../utils/images';
-import { dialogCardStyle, dialogFrameStyle } from './VekoraDialogNotifNew';
 import { VekoraButton } from './VekoraButton';
+import { dialogCardStyle, dialogFrameStyle } from './VekoraDialogNotifNew';
 
 export type VekoraDialogYesNoProps = {
   question: string;

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../utils/colors';
-import { resolvePicture, type PictureRef } from '../utils/images';
+import { type PictureRef, resolvePicture } from '../utils/images';
 import { VekoraText } from './VekoraText';
 
 /** Width over height of a bundled picture, for drawing it at a given height. */

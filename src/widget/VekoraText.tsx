@@ -1,7 +1,7 @@
-import { Text, type TextStyle, type ViewStyle, View } from 'react-native';
+import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../utils/colors';
-import { poppins, type FontWeight } from '../utils/fonts';
+import { type FontWeight, poppins } from '../utils/fonts';
 
 export type Insets = Pick<
   ViewStyle,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { VekoraForm, VekoraTextFromField, useVekoraForm, type VekoraFormHandle } from './VekoraTextFormField';
+import { useVekoraForm, VekoraForm, type VekoraFormHandle, VekoraTextFromField } from './VekoraTextFormField';
 
 const boxStyle = (testID: string) => Object.assign({}, ...[screen.getByTestId(`${testID}-box`).props.style].flat(3).filter(Boolean));
 const inputStyle = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3).filter(Boolean));

@@ -1,18 +1,18 @@
 import {
   createContext,
+  type ReactNode,
   useContext,
   useEffect,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import {
+  type KeyboardTypeOptions,
   Pressable,
   StyleSheet,
   TextInput,
-  View,
-  type KeyboardTypeOptions,
   type TextInputProps,
+  View,
   type ViewStyle,
 } from 'react-native';
 

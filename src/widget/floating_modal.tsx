@@ -1,9 +1,9 @@
 // The floating sheet and the push sheet that shows a message arriving while the app is in front.
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useNavigator, type Navigator, type RouteHandle } from '../navigator';
+import { type Navigator, type RouteHandle, useNavigator } from '../navigator';
 import type { PushMessage } from '../platform/notifications';
 import { colors } from '../utils/colors';
 import { SorviFlatButton } from './sorviFlatButton';

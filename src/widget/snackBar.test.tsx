@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SNACK_BAR_MS, SnackBarHost, showSnackBar } from './snackBar';
+import { showSnackBar, SNACK_BAR_MS, SnackBarHost } from './snackBar';
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(3).filter(Boolean));
 

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { colors } from '../utils/colors';
-import { VekoraText, type Insets } from './VekoraText';
+import { type Insets, VekoraText } from './VekoraText';
 
 export type SorviTextProps = {
   text: string;

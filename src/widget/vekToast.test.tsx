@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { ToastHost, toastDurationMs, vekToast } from './vekToast';
+import { toastDurationMs, ToastHost, vekToast } from './vekToast';
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(3).filter(Boolean));
 

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
 import { VekoraText } from '../../widget/VekoraText';
-import { type DashboardRecord, announcementColors, announcementsOf, textOf } from './dashboardText';
+import { announcementColors, announcementsOf, type DashboardRecord, textOf } from './dashboardText';
 
 export type AnnouncementStripProps = {
   record: DashboardRecord | undefined;

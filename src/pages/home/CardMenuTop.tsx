@@ -2,10 +2,10 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../../navigator';
 import { colors } from '../../utils/colors';
-import { images, type ImageName } from '../../utils/images';
+import { type ImageName, images } from '../../utils/images';
 import { VekoraGridMenuItem } from '../../widget/VekoraGridMenuItem';
 import { VekoraText } from '../../widget/VekoraText';
-import { type DashboardRecord, asRecord, persenText, sisaCutiText } from './dashboardText';
+import { asRecord, type DashboardRecord, persenText, sisaCutiText } from './dashboardText';
 
 export const MENU: readonly { title: string; icon: ImageName; background: ImageName; route: RouteName }[] = [
   { title: 'Jadwal', icon: 'new_jadwal', background: 'bg_jadwal', route: '/jadwalLibur' },

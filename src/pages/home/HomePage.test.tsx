@@ -8,7 +8,7 @@ import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
 import { BlocProvider } from '../../blocs/provider';
 import * as preference from '../../data/preference';
-import { createFakeNavigator, NavigatorContext, type FakeNavigator } from '../../navigator';
+import { createFakeNavigator, type FakeNavigator, NavigatorContext } from '../../navigator';
 import { HomePage } from './HomePage';
 import { api } from './homeTestApi';
 

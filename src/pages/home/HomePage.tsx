@@ -1,6 +1,6 @@
 // The home dashboard ("/home"): the hub an employee reaches after signing in.
 import { useContext, useEffect } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GlobalBloc } from '../../blocs/globalBloc';

@@ -1,7 +1,7 @@
 // The home's loading sequence with the real holders and session store over a stand-in REST
 // client whose answers the tests hold and release.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen as view, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import { subDays } from 'date-fns';
 import { Platform } from 'react-native';
 

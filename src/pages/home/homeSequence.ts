@@ -12,10 +12,10 @@ import type { Navigator } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { packageInfo } from '../../platform/packageInfo';
 import { checkNotifAppVersion } from '../../utils/appVersionNotice';
+import { errorMessage } from '../../utils/errorMessage';
 import { getDevicesId, getDevicesModel } from '../../utils/otherPlugin';
 import { vekToast } from '../../widget/vekToast';
 import { asRecord } from './dashboardText';
-import { errorMessage } from '../../utils/errorMessage';
 
 type HomeBlocPart = Pick<
   HomeBloc,

@@ -10,8 +10,8 @@ import {
   PIE_ANIMATION_MS,
   PIE_LEGEND,
   PIE_SIZE,
-  pieSections,
   type PieSection,
+  pieSections,
   sameGeometry,
   sectionAt,
   type SectionGeometry,
@@ -20,12 +20,12 @@ import {
 
 export {
   arcPath,
+  type PieSection,
   pieSections,
   sectionAt,
   sectionTitle,
   sectionWeight,
   titlePoint,
-  type PieSection,
 } from './pie_sections';
 
 export type PieChartPresensiProps = {

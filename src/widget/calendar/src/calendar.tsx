@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
-import { Children, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Children, type ReactNode, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   I18nManager,
+  type LayoutChangeEvent,
   PanResponder,
   Pressable,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
