@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
 
+import { isRecord } from '../data/envelope';
 import * as preference from '../data/preference';
 import { type FormMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
 import { errorMessage } from '../utils/errorMessage';
-import { isRecord } from '../utils/records';
 import { ChangeNotifier } from './changeNotifier';
 import { endSession, isCurrentSession, onSessionEnd, sessionGeneration } from './session';
 import { ValueStream } from './valueStream';

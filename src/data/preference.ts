@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as secureStore from '../platform/secureStore';
-import { isRecord } from '../utils/records';
+import { isRecord } from './envelope';
 
 const KEY_TOKEN = 'xxxxx';
 const KEY_SESSION = 'session';

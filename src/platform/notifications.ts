@@ -5,7 +5,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
-import { isRecord } from '../utils/records';
+import { isRecord } from '../data/envelope';
 import { logger } from './logger';
 import type { NotificationsPort, PushMessage } from './notificationTypes';
 import { BACKGROUND_MESSAGE_TASK, HIGH_IMPORTANCE_CHANNEL } from './notificationTypes';

@@ -6,6 +6,7 @@ import { createElement as h, type ReactNode, useState } from 'react';
 import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { constants } from '../data/constants';
+import { isRecord } from '../data/envelope';
 import type { Navigator, RouteHandle } from '../navigator';
 import { device } from '../platform/device';
 import { logger } from '../platform/logger';
@@ -18,7 +19,6 @@ import { colors } from './colors';
 import * as dates from './dates';
 import { images } from './images';
 import { launchInBrowser } from './launchInBrowser';
-import { isRecord } from './records';
 import { bodyOf, messageOf } from './useStream';
 
 export * from './dates';

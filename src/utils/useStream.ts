@@ -47,47 +47,5 @@ export function useStream<T>(stream: StreamInput<T>): StreamSnapshot<T> {
   return held.stream === stream ? held.snapshot : initial(stream);
 }
 
-// Reading an envelope that may be anything: a status counts only when it is the boolean true,
-// and no member access can throw.
-
-type Loose = { status?: unknown; message?: unknown; data?: unknown } | null | undefined;
-
-function asLoose(value: unknown): Loose {
-  return typeof value === 'object' ? (value as Loose) : undefined;
-}
-
-export function isAbsent(value: unknown): boolean {
-  return value === null || value === undefined;
-}
-
-export function outerStatus(response: unknown): boolean {
-  return asLoose(response)?.status === true;
-}
-
-export function bodyOf(response: unknown): unknown {
-  return asLoose(response)?.data;
-}
-
-export function bodyStatus(response: unknown): boolean {
-  return asLoose(bodyOf(response))?.status === true;
-}
-
-export function payloadOf(response: unknown): unknown {
-  return asLoose(bodyOf(response))?.data;
-}
-
-/** A message as text, or undefined when there is none to show. */
-export function messageOf(holder: unknown): string | undefined {
-  const message = asLoose(holder)?.message;
-  if (typeof message === 'string') return message;
-  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
-  return undefined;
-}
-
-/** Fewer than one element: an empty list or text, a record without keys, or nothing at all. */
-export function isEmptyPayload(payload: unknown): boolean {
-  if (isAbsent(payload)) return true;
-  if (Array.isArray(payload) || typeof payload === 'string') return payload.length < 1;
-  if (typeof payload === 'object') return Object.keys(payload as object).length < 1;
-  return false;
-}
+// The envelope readers live with the data layer; re-exported for the stream-state views.
+export { bodyOf, bodyStatus, isAbsent, isEmptyPayload, messageOf, outerStatus, payloadOf } from '../data/envelope';

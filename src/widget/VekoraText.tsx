@@ -8,8 +8,28 @@ export type Insets = Pick<
   'paddingLeft' | 'paddingRight' | 'paddingTop' | 'paddingBottom' | 'paddingHorizontal' | 'paddingVertical'
 >;
 
+/**
+ * The app's text styles. body: dark grey 12 (the default); title: the title style of cards and
+ * rows (dark, 14, bold); label: the black caption above a form field; caption: small grey text;
+ * screenTitle: the white bold title of a screen's bar; heading: a section heading (dark, 16, bold).
+ */
+export type TextPreset = 'body' | 'title' | 'label' | 'caption' | 'screenTitle' | 'heading';
+
+type PresetStyle = { color: string; fontSize: number; fontWeight: FontWeight; textAlign?: TextStyle['textAlign'] };
+
+export const textPresets: Readonly<Record<TextPreset, PresetStyle>> = {
+  body: { color: colors.textDark, fontSize: 12, fontWeight: '400' },
+  title: { color: colors.textDark, fontSize: 14, fontWeight: '700' },
+  label: { color: colors.black, fontSize: 12, fontWeight: '400' },
+  caption: { color: colors.textGrey, fontSize: 10, fontWeight: '400' },
+  screenTitle: { color: colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  heading: { color: colors.textDark, fontSize: 16, fontWeight: '700' },
+};
+
 export type VekoraTextProps = {
   text: string;
+  /** The style the text starts from; the props below override it. */
+  preset?: TextPreset;
   /** A number for every side, or the sides one by one. */
   padding?: number | Insets;
   color?: string;
@@ -23,12 +43,13 @@ export type VekoraTextProps = {
 /** The app's text: Poppins, dark grey, size 12, justified unless told otherwise. */
 export function VekoraText({
   text,
+  preset = 'body',
   padding,
-  color = colors.textDark,
-  fontWeight = '400',
-  fontSize = 12,
+  color = textPresets[preset].color,
+  fontWeight = textPresets[preset].fontWeight,
+  fontSize = textPresets[preset].fontSize,
   maxLines,
-  textAlign = 'justify',
+  textAlign = textPresets[preset].textAlign ?? 'justify',
   testID,
 }: VekoraTextProps) {
   const paddingStyle: ViewStyle =

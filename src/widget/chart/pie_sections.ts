@@ -1,6 +1,6 @@
 // Weights, titles and ring geometry of the attendance chart, kept free of React so they can be
 // checked as plain tables.
-import { isRecord } from '../../utils/records';
+import { isRecord } from '../../data/envelope';
 
 export const PIE_CENTER_RADIUS = 40;
 export const PIE_RADIUS = 35;

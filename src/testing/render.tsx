@@ -1,0 +1,35 @@
+// Renders a screen as the app does: inside the holders' provider, with a recording navigator and
+// the route's arguments. Also the one flush helper.
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { BlocProvider } from '../blocs/provider';
+import { createFakeNavigator, type FakeNavigator, NavigatorContext, RouteArgsContext } from '../navigator';
+
+/** Lets pending promises, timers of 0 ms and stream deliveries run, inside act. */
+export async function flush(rounds = 30): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+export type RenderScreenOptions = {
+  /** The holder instances to provide (found by class). */
+  blocs?: object[];
+  /** The route's argument map. */
+  args?: Record<string, unknown>;
+  nav?: FakeNavigator;
+};
+
+export type RenderedScreen = RenderResult & { nav: FakeNavigator };
+
+export function renderScreen(screen: ReactElement, { blocs = [], args, nav = createFakeNavigator() }: RenderScreenOptions = {}): RenderedScreen {
+  const rendered = render(
+    <BlocProvider blocs={blocs}>
+      <NavigatorContext.Provider value={nav}>
+        <RouteArgsContext.Provider value={args}>{screen}</RouteArgsContext.Provider>
+      </NavigatorContext.Provider>
+    </BlocProvider>,
+  );
+  return Object.assign(rendered, { nav });
+}
