@@ -14,7 +14,7 @@ import { images } from '../utils/images';
 import { EmptyAppBar } from '../widget/noAppBar';
 import { VekoraText } from '../widget/VekoraText';
 
-export const SPLASH_WAIT_MS = 1300;
+const SPLASH_WAIT_MS = 1300;
 
 /** First route of every launch: shows the version, then goes home or to the onboarding. */
 export function SplashPage() {

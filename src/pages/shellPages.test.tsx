@@ -9,7 +9,7 @@ import { createFakeNavigator, type FakeNavigator, NavigatorContext } from '../na
 import { resetFakePreference, store } from '../testing/fakePreference';
 import { LoginPage } from './LoginPage';
 import { OnBoardingPage } from './OnBoardingPage';
-import { SPLASH_WAIT_MS, SplashPage } from './SplashPage';
+import { SplashPage } from './SplashPage';
 
 jest.mock('../data/preference', () => require('../testing/fakePreference').fakePreference());
 jest.mock('../platform/packageInfo', () => ({
@@ -57,7 +57,7 @@ describe('SplashPage', () => {
     const nav = createFakeNavigator();
     mount(<SplashPage />, nav);
     await act(async () => {
-      jest.advanceTimersByTime(SPLASH_WAIT_MS - 1);
+      jest.advanceTimersByTime(1299);
     });
     expect(nav.stack).toEqual([]);
     await act(async () => {
@@ -81,7 +81,7 @@ describe('SplashPage', () => {
     mount(<SplashPage />, nav);
     screen.unmount();
     await act(async () => {
-      jest.advanceTimersByTime(SPLASH_WAIT_MS * 2);
+      jest.advanceTimersByTime(2600);
     });
     expect(nav.stack).toEqual([]);
   });
