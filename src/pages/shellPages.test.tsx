@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import { HomeBloc } from '../blocs/homeBloc';
@@ -73,6 +74,16 @@ describe('SplashPage', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('splash-version')).toHaveTextContent('Versi Aplikasi\n2.4.1');
     expect(global.appVersion).toBe('2.4.1');
+  });
+
+  it('lays the wave across the whole width, as high as its 720 × 320 shape gives', async () => {
+    mount(<SplashPage />, createFakeNavigator());
+    fireEvent(screen.getByTestId('splash-safe'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    const wave = StyleSheet.flatten(screen.getByTestId('splash-wave').props.style);
+    expect(wave).toMatchObject({ position: 'absolute', left: 0, bottom: 0, width: 412 });
+    expect(wave.height).toBeCloseTo(183.11, 1);
+    // The kit's dark text, 5.1 : 1 on the wave's green.
+    expect(StyleSheet.flatten(screen.getByTestId('splash-version').props.style).color).toBe('#323232');
   });
 
   it('never navigates once it has gone away', async () => {
