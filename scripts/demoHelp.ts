@@ -5,7 +5,8 @@ export function demoHelp(env: NodeJS.ProcessEnv = process.env): string[] {
   const lines = [`Demo sign-in:     ${env.VEKORA_DEMO_USERNAME} / ${env.VEKORA_DEMO_PASSWORD}`];
   if (env.VEKORA_DEMO2_USERNAME) lines.push(`Second employee:  ${env.VEKORA_DEMO2_USERNAME} / ${env.VEKORA_DEMO2_PASSWORD}`);
   lines.push(
-    'Other ports:      VEKORA_DEMO_WEB_PORT=8090 VEKORA_FAKE_API_PORT=8797 VEKORA_FAKE_ATTACHMENT_PORT=8798 npm run demo',
+    'Ports:            web 8081 (also the Expo dev server\'s), back end 8787, attachments 8788; to move them:',
+    '                  VEKORA_DEMO_WEB_PORT=8090 VEKORA_FAKE_API_PORT=8797 VEKORA_FAKE_ATTACHMENT_PORT=8798 npm run demo',
     'Error states:     npm run control -- scenario dashboard status 500   (also: nonjson, refusal, hold 3000, off)',
     '                  npm run control -- switch kelengkapan belum         (lengkap, belum, unauthorized)',
     '                  npm run control -- switch appVersion \'{"version":"9.9.9"}\'',
