@@ -68,9 +68,10 @@ test('after the login the home shows the demo employee and the back end’s dash
   await expect(titles).toHaveCount(3);
   expect((await titles.allTextContents()).sort()).toEqual(shares.map((share) => `${share}%`).sort());
   await expect(page.getByTestId('home-tepat-waktu')).toHaveText(`${comma(record.tepat_waktu.persentase_tepat_waktu)}%`);
-  // The balance keeps one decimal at most, cut: 7.5 → "7,5", 9 → "9".
-  const [whole, fraction] = String(record.sisa_cuti.sisa_cuti_hari).split('.');
-  await expect(page.getByTestId('home-sisa-cuti')).toHaveText(fraction ? `${whole},${fraction[0]}` : whole);
+  // The balance is the first four characters of its text, never ending on the separator.
+  const balance = String(record.sisa_cuti.sisa_cuti_hari);
+  const cut = balance.length > 4 ? balance.slice(0, 4).replace(/\.$/, '') : balance;
+  await expect(page.getByTestId('home-sisa-cuti')).toHaveText(cut.replace(/\./g, ','));
 
   const shown = record.informasi.slice(0, 5);
   await expect(page.locator('[data-testid^="announcement-card-"]')).toHaveCount(shown.length);
@@ -112,6 +113,32 @@ for (const [refusal, toastText] of [
     expect(await page.evaluate(() => window.localStorage.getItem('isLogin'))).toBeNull();
   });
 }
+
+test('a session the back end no longer knows (a restart) leads back to the login', async ({ page }) => {
+  await signIn(page);
+  await resetBackend();
+  await page.reload();
+
+  await expect(page.getByTestId('vek-toast')).toHaveText('Unauthorized');
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('isLogin'))).toBeNull();
+});
+
+test('the address bar follows the routes, Back stays in the app, and a reload starts at the splash', async ({ page }) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('home-photo').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('splash-version')).toBeVisible();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
 
 test('a server version first seen four days ago asks for the store page and blocks the app', async ({ page }) => {
   const storeLink = 'https://apps.example.com/vekora';

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { CONTROL_HEADER } from '../fake-backend/server';
+
 export const webUrl = (): string => process.env.E2E_WEB_URL ?? '';
 const apiUrl = (): string => process.env.E2E_API_URL ?? '';
 
@@ -7,7 +9,7 @@ const apiUrl = (): string => process.env.E2E_API_URL ?? '';
 export async function control(method: 'GET' | 'POST' | 'DELETE', what: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${apiUrl()}/__control/${what}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: { [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${what}: HTTP ${res.status}`);

@@ -1,4 +1,5 @@
 // npm run fake-backend: the fake back end on its demo ports until Ctrl-C.
+import { demoHelp } from '../scripts/demoHelp';
 import { loadEnvFile } from '../scripts/loadEnv';
 import { startFakeBackend } from './server';
 
@@ -11,10 +12,7 @@ async function main(): Promise<void> {
   console.log(`Fake back end:    ${backend.apiUrl}/api/mobile/v4/`);
   console.log(`Attachment host:  ${backend.attachmentUrl}`);
   console.log(`Control:          ${backend.apiUrl}/__control/`);
-  console.log(`Demo sign-in:     ${process.env.VEKORA_DEMO_USERNAME} / ${process.env.VEKORA_DEMO_PASSWORD}`);
-  if (process.env.VEKORA_DEMO2_USERNAME) {
-    console.log(`Second employee:  ${process.env.VEKORA_DEMO2_USERNAME} / ${process.env.VEKORA_DEMO2_PASSWORD}`);
-  }
+  for (const line of demoHelp()) console.log(line);
   console.log('Press Ctrl-C to stop.');
 
   let stopping = false;

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { type FakeBackend, type Scenario, startFakeBackend } from './server';
 import { client, DEMO_PASSWORD, DEMO_USER, PRELOGIN, rawGet } from './testing';
 
@@ -19,9 +23,7 @@ describe('credentials', () => {
     ['no API key', 'perusahaan', { token: PRELOGIN, key: null }, 'prelogin', 'missing'],
     ['a wrong API key', 'perusahaan', { token: PRELOGIN, key: 'x'.repeat(29) }, 'prelogin', 'wrong'],
     ['the pre-login token on a session route', 'dashboard', { token: PRELOGIN }, 'prelogin', 'ok'],
-    ['the "kosong" bearer of an empty store', 'dashboard', { token: 'kosong' }, 'kosong', 'ok'],
     ['no Authorization header', 'informasi', { token: null }, 'none', 'ok'],
-    ['a token nobody issued', 'informasi', { token: 'made-up-token' }, 'other', 'ok'],
     ['a session token on the login', 'login/login', { token: 'SESSION', form: { username: 'a', password: 'b' } }, 'session', 'ok'],
     ['a session token on the company name', 'perusahaan', { token: 'SESSION' }, 'session', 'ok'],
   ] as const)('refuses %s with 401 Unauthorized', async (_name, path, opts, tokenKind, keyKind) => {
@@ -31,6 +33,18 @@ describe('credentials', () => {
     expect(res.status).toBe(401);
     expect(res.body).toEqual({ status: false, message: 'Unauthorized' });
     expect(last()).toMatchObject({ token: tokenKind, apiKey: keyKind });
+  });
+
+  // The app signs out on the body's "Unauthorized" (completeness check, then the sign-out).
+  it.each([
+    ['the "kosong" bearer of an empty store', 'dashboard', { token: 'kosong' }, 'kosong'],
+    ['a token nobody issued', 'Cek_kelengkapan_data', { token: 'made-up-token' }, 'other'],
+    ['a token nobody issued, on the sign-out', 'login/logout', { token: 'made-up-token', form: { id_user: '1' } }, 'other'],
+  ] as const)('answers %s as a lost session: HTTP 200 with the body "Unauthorized"', async (_name, path, opts, tokenKind) => {
+    const res = await call(path, { ...opts, query: 'id_pegawai=1001' });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ status: false, message: 'Unauthorized' });
+    expect(last()).toMatchObject({ token: tokenKind, apiKey: 'ok' });
   });
 
   it('signs in with the pre-login token, then serves the session and ends it at logout', async () => {
@@ -47,7 +61,7 @@ describe('credentials', () => {
 
     const out = await call('login/logout', { token: user.token, form: { id_user: user.id } });
     expect(out.body).toMatchObject({ status: true });
-    expect((await call('dashboard', { token: user.token, query: 'id_pegawai=1001' })).status).toBe(401);
+    expect((await call('dashboard', { token: user.token, query: 'id_pegawai=1001' })).body).toEqual({ status: false, message: 'Unauthorized' });
     expect(last().token).toBe('other');
   });
 
@@ -173,7 +187,7 @@ describe('request record', () => {
       method: 'POST',
       token: 'kosong',
       fields: ['id_pegawai', 'qr_code', 'latitude', 'longitude', 'foto', 'base_url'],
-      files: [{ field: 'foto', filename: 'selfie_01.jpg' }],
+      files: [{ field: 'foto', filename: 'selfie_01.jpg', type: 'image/jpeg' }],
     });
   });
 
@@ -238,7 +252,7 @@ describe('reset and control', () => {
 
     fb.reset();
     expect(fb.requests()).toEqual([]);
-    expect((await call('cek_flag_presensi', { token, query: 'id_pegawai=1001' })).status).toBe(401);
+    expect((await call('cek_flag_presensi', { token, query: 'id_pegawai=1001' })).body).toEqual({ status: false, message: 'Unauthorized' });
     const fresh = await login();
     const flags = await call('cek_flag_presensi', { token: fresh, query: 'id_pegawai=1001' });
     expect(flags.body.data).toMatchObject({ flag_tombol_masuk: 'Y', flag_tombol_pulang: 'N', flag_presensi_foto_wajah: 'N' });
@@ -287,5 +301,69 @@ describe('reset and control', () => {
     expect(refused.status).toBe(401);
     const ctl = await fetch(`${fb.apiUrl}/__control/requests`);
     expect(ctl.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('refuses a control request without its header, such as a form posted by a web page', async () => {
+    const token = await login();
+    const posted = await fetch(`${fb.apiUrl}/__control/reset`, {
+      method: 'POST',
+      headers: { Origin: 'http://evil.example', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'a=1',
+    });
+    expect(posted.status).toBe(403);
+    expect((await call('informasi', { token, query: 'cari=' })).body.status).toBe(true);
+    const preflight = await fetch(`${fb.apiUrl}/__control/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-vekora-control' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+    expect((await control('POST', 'reset')).status).toBe(200);
+    expect((await call('informasi', { token, query: 'cari=' })).body).toEqual({ status: false, message: 'Unauthorized' });
+  });
+});
+
+describe('sign-ins kept in a file', () => {
+  it('keeps a sign-in across a restart and forgets it after the sign-out', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vekora-fake-'));
+    const sessionFile = join(dir, 'state', 'sessions.json');
+    let first: FakeBackend | null = await startFakeBackend({ apiPort: 0, attachmentPort: 0, sessionFile });
+    let second: FakeBackend | null = null;
+    try {
+      const one = client(() => first!);
+      const token = await one.login();
+      await first.close();
+      first = null;
+      expect(statSync(sessionFile).mode & 0o077).toBe(0);
+
+      second = await startFakeBackend({ apiPort: 0, attachmentPort: 0, sessionFile });
+      const two = client(() => second!);
+      expect((await two.call('Cek_kelengkapan_data', { token, query: 'id_pegawai=1001' })).body).toMatchObject({ status: true });
+      const user = (await two.call('profile', { token, query: 'id_pegawai=1001' })).body.data;
+      expect((await two.call('login/logout', { token, form: { id_user: user.id } })).body.status).toBe(true);
+      await second.close();
+
+      second = await startFakeBackend({ apiPort: 0, attachmentPort: 0, sessionFile });
+      expect((await two.call('Cek_kelengkapan_data', { token, query: 'id_pegawai=1001' })).body).toEqual({ status: false, message: 'Unauthorized' });
+    } finally {
+      await first?.close();
+      await second?.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('starts without sign-ins from an unreadable file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vekora-fake-'));
+    const sessionFile = join(dir, 'sessions.json');
+    writeFileSync(sessionFile, '{"sessions": ');
+    const backend = await startFakeBackend({ apiPort: 0, attachmentPort: 0, sessionFile });
+    try {
+      const c = client(() => backend);
+      expect((await c.call('informasi', { token: 'anything', query: 'cari=' })).body).toEqual({ status: false, message: 'Unauthorized' });
+      expect((await c.call('informasi', { token: await c.login(), query: 'cari=' })).body.status).toBe(true);
+    } finally {
+      await backend.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,8 @@
 // The fake REST back end and attachment host used by the demo and the tests: routing, the
 // request credentials, per-operation scenarios, the request record and the control interface.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -9,7 +11,16 @@ import { AttachmentStore, createAttachmentServer } from './attachments';
 import { type Body, OP_NAMES, type OpEnv, resolveOperation, type Upload } from './operations';
 import { type AccountSettings, createSeed, DEFAULT_VERSION, FLAG_FIELDS, type FlagField, type State, type VersionRecord } from './seed';
 
-export type FakeBackendOptions = { host?: string; apiPort?: number; attachmentPort?: number }; // 0 = free port
+export type FakeBackendOptions = {
+  host?: string;
+  apiPort?: number; // 0 = free port
+  attachmentPort?: number;
+  /** Where the sign-ins are kept, so that they outlive a restart (the demo); none: in memory only. */
+  sessionFile?: string;
+};
+
+/** The header every control request carries: a web page cannot send it without a preflight, which the control refuses. */
+export const CONTROL_HEADER = 'x-vekora-control';
 
 export type RecordedRequest = {
   /** The REST client's method name that the request matched, null if none. */
@@ -21,7 +32,8 @@ export type RecordedRequest = {
   query: [string, string | null][];
   /** Multipart field names in order (text and file parts). */
   fields: string[];
-  files: { field: string; filename: string }[];
+  /** File parts with the content type the client gave each. */
+  files: { field: string; filename: string; type: string }[];
   /** What the bearer was. */
   token: 'prelogin' | 'session' | 'kosong' | 'none' | 'other';
   apiKey: 'ok' | 'missing' | 'wrong';
@@ -111,6 +123,25 @@ export function parseQuery(rawUrl: string): [string, string | null][] {
       const eq = part.indexOf('=');
       return eq < 0 ? [decodePart(part), null] : [decodePart(part.slice(0, eq)), decodePart(part.slice(eq + 1))];
     });
+}
+
+function sessionsText(state: State): string {
+  return JSON.stringify({ sessions: Object.fromEntries(state.sessions) });
+}
+
+/** Takes the sign-ins of an earlier run; those of employees no longer seeded are dropped. */
+function loadSessions(file: string, state: State): void {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return; // none yet, or unreadable: start without
+  }
+  const sessions = (decoded as { sessions?: unknown } | null)?.sessions;
+  if (!sessions || typeof sessions !== 'object') return;
+  for (const [token, id] of Object.entries(sessions)) {
+    if (typeof id === 'string' && token !== '' && state.employees.some((e) => e.id_pegawai === id)) state.sessions.set(token, id);
+  }
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -222,6 +253,27 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
 
   const files = new AttachmentStore();
   let state = createSeed(new Date(), accounts, files);
+  const sessionFile = opts.sessionFile;
+  let savedSessions = '';
+  if (sessionFile) {
+    loadSessions(sessionFile, state);
+    savedSessions = sessionsText(state);
+  }
+  // Written whenever a sign-in starts or ends; a failed write only costs the next restart its sign-ins.
+  const persistSessions = () => {
+    if (!sessionFile) return;
+    const text = sessionsText(state);
+    if (text === savedSessions) return;
+    savedSessions = text;
+    try {
+      fs.mkdirSync(path.dirname(sessionFile), { recursive: true });
+      const tmp = `${sessionFile}.${process.pid}.tmp`;
+      fs.writeFileSync(tmp, text, { mode: 0o600 });
+      fs.renameSync(tmp, sessionFile);
+    } catch (err) {
+      console.error(`Sign-ins not saved: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  };
   const scenarios = new Map<string, { scenario: Scenario; remaining: number | null }>();
   let recorded: RecordedRequest[] = [];
   const holds = new Set<() => void>();
@@ -283,6 +335,9 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
   }
 
   const unauthorized = (reply: FastifyReply) => reply.code(401).send({ status: false, message: 'Unauthorized' });
+  // A session token the back end does not know (signed out, expired, or from before a reset) is
+  // refused in the body, as the back end answers a lost session: the app then signs out.
+  const sessionLost = (reply: FastifyReply) => reply.code(200).send({ status: false, message: 'Unauthorized' });
 
   // CORS for the web build; the control interface gets none, so no web page can drive it.
   api.addHook('onRequest', async (req, reply) => {
@@ -316,7 +371,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
             fields.push(part.fieldname);
             if (part.type === 'file') {
               const data = await part.toBuffer();
-              fileList.push({ field: part.fieldname, filename: part.filename });
+              fileList.push({ field: part.fieldname, filename: part.filename, type: part.mimetype });
               if (!uploads.has(part.fieldname)) {
                 uploads.set(part.fieldname, { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
               }
@@ -347,14 +402,16 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
       if (scenario?.kind === 'hold') await hold(scenario.ms);
 
       if (key !== 'ok') return unauthorized(reply);
-      if (operation.auth === 'prelogin' ? token !== 'prelogin' : token !== 'session') return unauthorized(reply);
-      // A session may have ended (logout, reset) while the request was held.
-      const idPegawai = token === 'session' && bearer ? state.sessions.get(bearer) : undefined;
-      if (operation.auth === 'session' && !idPegawai) return unauthorized(reply);
+      if (operation.auth === 'prelogin' && token !== 'prelogin') return unauthorized(reply);
+      if (operation.auth === 'session' && (token === 'prelogin' || token === 'none' || bearer === null)) return unauthorized(reply);
+      // Checked after the hold: a session may have ended (logout, reset) meanwhile.
+      const idPegawai = operation.auth === 'session' ? state.sessions.get(bearer ?? '') : undefined;
+      if (operation.auth === 'session' && !idPegawai) return sessionLost(reply);
       if (bodyError) return reply.code(bodyError.message.startsWith('Ukuran') ? 413 : 400).send(bodyError);
 
       const session = state.employees.find((e) => e.id_pegawai === idPegawai) ?? null;
       const body = operation.handler(state, { query, form, files: uploads, session, token: bearer }, env);
+      persistSessions();
       return reply.send(body);
     },
   });
@@ -385,6 +442,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
       state = createSeed(new Date(), accounts, files);
       scenarios.clear();
       recorded = [];
+      persistSessions();
     },
     setScenario(op, scenario, times) {
       if (!OP_NAMES.has(op)) throw new ControlError(`unknown operation: ${op}`);
@@ -414,6 +472,9 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
     async (ctl) => {
       ctl.addHook('onRequest', async (req, reply) => {
         if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ ok: false, error: 'loopback only' });
+        // A page in the browser can post a form here without asking; it cannot add this header
+        // without a preflight, and the control answers no preflight.
+        if (req.headers[CONTROL_HEADER] !== '1') return reply.code(403).send({ ok: false, error: `${CONTROL_HEADER}: 1 required` });
       });
       ctl.setErrorHandler(async (err, _req, reply) => {
         const status = err instanceof ControlError ? 400 : ((err as { statusCode?: number }).statusCode ?? 500);

@@ -1,7 +1,7 @@
 // A tiny HTTP client for the fake back end's own tests: real requests over 127.0.0.1.
 import http from 'node:http';
 
-import type { FakeBackend } from './server';
+import { CONTROL_HEADER, type FakeBackend } from './server';
 
 export const API_KEY = process.env.EXPO_PUBLIC_VEKORA_API_KEY ?? '';
 export const PRELOGIN = process.env.EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN ?? '';
@@ -64,7 +64,7 @@ export function client(fb: () => FakeBackend) {
   async function control(method: string, what: string, body?: unknown): Promise<Pick<Answer, 'status' | 'body'>> {
     const res = await fetch(`${fb().apiUrl}/__control/${what}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: { [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();

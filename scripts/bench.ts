@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { startFakeBackend } from '../fake-backend/server';
+import { CONTROL_HEADER, startFakeBackend } from '../fake-backend/server';
 import { publicSettings } from './buildWeb';
 import { chromiumPath } from './chromium';
 import { loadEnvFile } from './loadEnv';
@@ -138,7 +138,7 @@ async function cachedDashboard(browser: Browser, url: string, apiUrl: string): P
 async function control(apiUrl: string, what: string, body: unknown): Promise<void> {
   const res = await fetch(`${apiUrl}/__control/${what}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { [CONTROL_HEADER]: '1', 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${what}: HTTP ${res.status}`);

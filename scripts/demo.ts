@@ -2,7 +2,8 @@
 import path from 'node:path';
 
 import { startFakeBackend } from '../fake-backend/server';
-import { buildWeb, publicSettings } from './buildWeb';
+import { buildWebIfChanged, publicSettings } from './buildWeb';
+import { demoHelp } from './demoHelp';
 import { loadEnvFile } from './loadEnv';
 import { serveStatic } from './staticServer';
 
@@ -11,17 +12,25 @@ async function main(): Promise<void> {
   const apiPort = Number(process.env.VEKORA_FAKE_API_PORT ?? 8787);
   const attachmentPort = Number(process.env.VEKORA_FAKE_ATTACHMENT_PORT ?? 8788);
   const webPort = Number(process.env.VEKORA_DEMO_WEB_PORT ?? 8081);
+  const dist = path.resolve(__dirname, '..', 'dist');
 
-  const backend = await startFakeBackend({ host: '127.0.0.1', apiPort, attachmentPort });
-  const outDir = path.resolve(__dirname, '..', 'dist', 'web-demo');
-  console.log('Building the web app ...');
-  buildWeb(outDir, publicSettings(values, backend.apiUrl, backend.attachmentUrl));
+  // The sign-ins outlive a restart, so a browser that kept its token stays signed in.
+  const backend = await startFakeBackend({
+    host: '127.0.0.1',
+    apiPort,
+    attachmentPort,
+    sessionFile: path.join(dist, 'demo-state', 'sessions.json'),
+  });
+  const outDir = path.join(dist, 'web-demo');
+  console.log('Building the web app (reused when nothing changed) ...');
+  const built = buildWebIfChanged(outDir, publicSettings(values, backend.apiUrl, backend.attachmentUrl));
+  if (!built) console.log('The last web build is up to date.');
   const web = await serveStatic(outDir, webPort);
 
   console.log('');
   console.log(`Vekora demo:      http://127.0.0.1:${webPort}/  (open it in a phone-sized window)`);
   console.log(`Fake back end:    ${backend.apiUrl}  attachments ${backend.attachmentUrl}`);
-  console.log(`Demo sign-in:     ${process.env.VEKORA_DEMO_USERNAME} / ${process.env.VEKORA_DEMO_PASSWORD}`);
+  for (const line of demoHelp()) console.log(line);
   console.log('Press Ctrl-C to stop.');
 
   const stop = async () => {

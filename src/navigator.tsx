@@ -5,6 +5,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  type LinkingOptions,
   NavigationContainer,
   NavigationRouteContext,
   type NavigationState,
@@ -26,7 +27,7 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from './platform/logger';
 
@@ -435,6 +436,30 @@ function sheetOptions({ route }: { route: { params?: object } }): StackNavigatio
 
 const Stack = createStackNavigator<ParamListBase>();
 
+type PathState = { routes: readonly { name: string }[]; index?: number };
+
+/**
+ * The address of a navigation state: the route name of its top screen ("/home"); a dialog or
+ * sheet keeps the address of the screen beneath it. Arguments never go into the address.
+ */
+export function pathOfState(state: PathState): string {
+  const top = state.index ?? state.routes.length - 1;
+  for (let i = top; i >= 0; i--) {
+    const name = state.routes[i]?.name;
+    if (name && name !== DIALOG_ROUTE && name !== SHEET_ROUTE) return name;
+  }
+  return '/';
+}
+
+// The web build shows the route in the address bar and the browser's Back goes back inside the
+// app. An address is never turned into screens: a reload, or a typed address, starts at the
+// splash like every launch, and history entries from before a reload lead back to the start.
+const webLinking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => pathOfState(state as PathState),
+};
+
 export type VekNavigatorProps = {
   routes: Record<RouteName, ComponentType>;
   initialRouteName?: RouteName;
@@ -455,6 +480,7 @@ export function VekNavigator({ routes, initialRouteName = '/' }: VekNavigatorPro
       onReady={flushPending}
       onStateChange={reconcile}
       documentTitle={{ formatter: () => APP_TITLE }}
+      linking={Platform.OS === 'web' ? webLinking : undefined}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
         {ROUTE_NAMES.map((name) => {

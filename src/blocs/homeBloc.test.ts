@@ -109,6 +109,11 @@ describe('getDashboard', () => {
     ['envelope status the text "true", cache', true, { status: 'true', data: { status: true } }, 'cache', 'kept'],
     ['envelope status the text "true", no cache', false, { status: 'true', data: { status: true } }, 'failure', 'kept'],
     ['a body that is no map', true, { status: true, data: null }, 'cache', 'kept'],
+    // An accepted body without a dashboard record is a failed answer.
+    ['accepted with data null, cache', true, { status: true, data: { status: true, data: null } }, 'cache', 'kept'],
+    ['accepted with data null, no cache', false, { status: true, data: { status: true, data: null } }, 'failure', 'kept'],
+    ['accepted without data, cache', true, { status: true, data: { status: true, message: 'ok' } }, 'cache', 'kept'],
+    ['accepted with a list as data, no cache', false, { status: true, data: { status: true, data: [] } }, 'failure', 'kept'],
   ];
 
   it.each(cases)('%s', async (_name, cached, reply, shown, cache) => {
@@ -131,7 +136,6 @@ describe('getDashboard', () => {
           ? GOOD_DASH
           : { status: false, message: (reply as { message?: string }).message ?? MSG_SERVER_PROBLEM };
     expect(got[0]).toEqual(expected);
-    expect(got[0].status === true || got[0].status === false).toBe(true);
     expect(await storedDash()).toEqual(cache === 'replaced' ? reply : before);
   });
 
@@ -176,10 +180,12 @@ describe('getDashboard', () => {
 
 describe('setDashboard', () => {
   it.each([
-    ['with a cache', true, [GOOD_DASH]],
-    ['without a cache', false, []],
+    ['with a cache', GOOD_DASH, [GOOD_DASH]],
+    ['without a cache', null, []],
+    // A cache left by an earlier version with no dashboard record is none.
+    ['with a cached answer whose data is null', { status: true, data: { status: true, data: null } }, []],
   ])('%s', async (_name, cached, expected) => {
-    if (cached) await preference.setDash(JSON.stringify(GOOD_DASH));
+    if (cached) await preference.setDash(JSON.stringify(cached));
     const got = record(bloc.dashboard);
     const busy = record(bloc.loading);
     await bloc.setDashboard();
@@ -325,6 +331,10 @@ describe('getProfile', () => {
     ['a body status "true" as text', { status: true, data: { status: 'true', data: {} } }],
     ['a null body', { status: true, data: null }],
     ['a body that is a text', { status: true, data: 'oops' }],
+    // Only an employee record replaces the stored session.
+    ['an accepted body with data null', { status: true, data: { status: true, message: 'ok', data: null } }],
+    ['an accepted body with an empty record', { status: true, data: { status: true, message: 'ok', data: {} } }],
+    ['an accepted body with a list', { status: true, data: { status: true, message: 'ok', data: [{ id_pegawai: '42' }] } }],
   ])('stores nothing on %s and never throws', async (_name, reply) => {
     answer({ profile: reply });
     await expect(bloc.getProfile('42', 'tok')).resolves.toEqual(reply);

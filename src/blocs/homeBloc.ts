@@ -104,7 +104,8 @@ export class HomeBloc extends ChangeNotifier {
     let writes: Promise<unknown> | null = null;
     try {
       envelope = await new VekApiRequest().profile(idPegawai, token);
-      if (isCurrentSession(started) && envelope.status === true && envelope.data?.status === true) {
+      // Only an employee record may become the session: anything else would sign the employee out at the next read.
+      if (isCurrentSession(started) && envelope.status === true && envelope.data?.status === true && isEmployee(envelope.data?.data)) {
         // Both writes are issued now, before any later logout's clearing.
         writes = Promise.all([preference.setSession(JSON.stringify(envelope.data)), preference.setIsLogin()]).catch(
           logStoreFailure,
@@ -118,9 +119,10 @@ export class HomeBloc extends ChangeNotifier {
   }
 
   /**
-   * Publishes the fresh dashboard and caches it when the back end accepted the request; a
-   * refusal is published but never replaces the cache; a failed exchange publishes the cached
-   * dashboard when there is one, else the failure.
+   * Publishes the fresh dashboard and caches it when the back end accepted the request with a
+   * dashboard record; a refusal is published but never replaces the cache; a failed exchange,
+   * or an accepted answer without a record, publishes the cached dashboard when there is one,
+   * else the failure.
    */
   async getDashboard(idPegawai: EmployeeId, token: string): Promise<void> {
     const started = sessionGeneration();
@@ -139,8 +141,17 @@ export class HomeBloc extends ChangeNotifier {
     if (!isCurrentSession(started)) return;
 
     if (envelope.status === true && isRecord(envelope.data)) {
-      this.dashboardSubject.add(envelope);
-      if (envelope.data.status === true) await preference.setDash(JSON.stringify(envelope)).catch(logStoreFailure);
+      if (envelope.data.status !== true) {
+        this.dashboardSubject.add(envelope);
+        return;
+      }
+      // An accepted answer without a dashboard record is a failed answer: never drawn, never cached.
+      if (isGoodDashboard(envelope)) {
+        this.dashboardSubject.add(envelope);
+        await preference.setDash(JSON.stringify(envelope)).catch(logStoreFailure);
+        return;
+      }
+      await this.publishFallback(started, { status: false, message: MSG_SERVER_PROBLEM });
       return;
     }
     await this.publishFallback(started, envelope);
@@ -218,13 +229,26 @@ function logStoreFailure(error: unknown): void {
   logger.debug('penyimpanan: ' + errorMessage(error));
 }
 
-/** An unreadable or undecodable cache counts as none. */
+/** An accepted dashboard answer whose body carries the dashboard record. */
+function isGoodDashboard(envelope: unknown): envelope is ResultEnvelope {
+  if (!isRecord(envelope) || envelope.status !== true || !isRecord(envelope.data)) return false;
+  return envelope.data.status === true && isRecord(envelope.data.data);
+}
+
+/** The employee record of a login or profile body: a map that names its employee. */
+function isEmployee(data: unknown): boolean {
+  if (!isRecord(data)) return false;
+  const id = data.id_pegawai;
+  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
+/** An unreadable or undecodable cache, or one that is no good dashboard, counts as none. */
 async function readCachedDashboard(): Promise<ResultEnvelope | null> {
   try {
     const text = await preference.getDash();
     if (text === 'kosong') return null;
     const decoded: unknown = JSON.parse(text);
-    return isRecord(decoded) ? (decoded as ResultEnvelope) : null;
+    return isGoodDashboard(decoded) ? decoded : null;
   } catch (error) {
     logger.debug('cache dashboard: ' + errorMessage(error));
     return null;

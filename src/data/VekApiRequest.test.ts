@@ -272,7 +272,9 @@ describe('against the fake back end', () => {
     const seen = await only(() => call(new VekApiRequest(), token));
     const form = expected.method === 'POST' && !expected.fields ? forms[name]() : {};
     const fields = expected.fields ?? Object.keys(form);
-    const files = Object.entries(form).flatMap(([field, v]) => (v instanceof VekFile ? [{ field, filename: v.name }] : []));
+    // A .jpg goes out as image/jpeg; the others carry the type given to them.
+    const typeOf = (v: VekFile) => (v.name.endsWith('.jpg') ? 'image/jpeg' : v.name.endsWith('.pdf') ? 'application/pdf' : 'unexpected');
+    const files = Object.entries(form).flatMap(([field, v]) => (v instanceof VekFile ? [{ field, filename: v.name, type: typeOf(v) }] : []));
     expect(seen).toMatchObject({
       op,
       method: expected.method,

@@ -39,8 +39,13 @@ describe('constants', () => {
     }
   });
 
-  it('reads the credentials from the settings only', () => {
-    expect(credentials.apiKey).toBe(process.env.EXPO_PUBLIC_VEKORA_API_KEY);
-    expect(checkSettings()).toEqual([]);
+  it('takes the credentials from the settings, with nothing built in to fall back on', () => {
+    process.env.EXPO_PUBLIC_VEKORA_API_KEY = 'kunci-deployment-lain';
+    process.env.EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN = 'token-deployment-lain';
+    expect([credentials.apiKey, credentials.preLoginToken]).toEqual(['kunci-deployment-lain', 'token-deployment-lain']);
+    delete process.env.EXPO_PUBLIC_VEKORA_API_KEY;
+    process.env.EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN = 'with space';
+    expect(() => credentials.apiKey).toThrow(/EXPO_PUBLIC_VEKORA_API_KEY is missing/);
+    expect(checkSettings()).toEqual([expect.stringMatching(/API_KEY is missing/), expect.stringMatching(/PRELOGIN_TOKEN must not contain white space/)]);
   });
 });

@@ -14,13 +14,16 @@ import { images } from '../utils/images';
 import { EmptyAppBar } from '../widget/noAppBar';
 import { VekoraText } from '../widget/VekoraText';
 
-export const SPLASH_WAIT_MS = 1300;
+const SPLASH_WAIT_MS = 1300;
+// Width over height of the wave picture (720 × 320).
+const WAVE_RATIO = 720 / 320;
 
 /** First route of every launch: shows the version, then goes home or to the onboarding. */
 export function SplashPage() {
   const gBloc = useBloc(GlobalBloc);
   const nav = useNavigator();
   const [appVersion, setAppVersion] = useState<string | undefined>(gBloc.appVersion);
+  const [width, setWidth] = useState(0);
 
   // The installed version, read once; a failed read is tried again on the next mount.
   useEffect(() => {
@@ -63,8 +66,16 @@ export function SplashPage() {
   return (
     <View style={styles.page}>
       <EmptyAppBar />
-      <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
-        <Image source={images.splash_bottom} style={styles.bottomPicture} resizeMode="contain" />
+      <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']} testID="splash-safe" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {/* Across the whole width, as high as its shape gives. */}
+        {width > 0 && (
+          <Image
+            source={images.splash_bottom}
+            style={[styles.bottomPicture, { width, height: width / WAVE_RATIO }]}
+            resizeMode="stretch"
+            testID="splash-wave"
+          />
+        )}
         <View style={styles.center}>
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         </View>
@@ -81,7 +92,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 90 },
-  bottomPicture: { position: 'absolute', bottom: 0, alignSelf: 'center', width: '100%', height: 160 },
+  bottomPicture: { position: 'absolute', bottom: 0, left: 0 },
   versionBox: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import { HomeBloc } from '../blocs/homeBloc';
@@ -9,7 +10,7 @@ import { createFakeNavigator, type FakeNavigator, NavigatorContext } from '../na
 import { resetFakePreference, store } from '../testing/fakePreference';
 import { LoginPage } from './LoginPage';
 import { OnBoardingPage } from './OnBoardingPage';
-import { SPLASH_WAIT_MS, SplashPage } from './SplashPage';
+import { SplashPage } from './SplashPage';
 
 jest.mock('../data/preference', () => require('../testing/fakePreference').fakePreference());
 jest.mock('../platform/packageInfo', () => ({
@@ -57,7 +58,7 @@ describe('SplashPage', () => {
     const nav = createFakeNavigator();
     mount(<SplashPage />, nav);
     await act(async () => {
-      jest.advanceTimersByTime(SPLASH_WAIT_MS - 1);
+      jest.advanceTimersByTime(1299);
     });
     expect(nav.stack).toEqual([]);
     await act(async () => {
@@ -75,13 +76,23 @@ describe('SplashPage', () => {
     expect(global.appVersion).toBe('2.4.1');
   });
 
+  it('lays the wave across the whole width, as high as its 720 × 320 shape gives', async () => {
+    mount(<SplashPage />, createFakeNavigator());
+    fireEvent(screen.getByTestId('splash-safe'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    const wave = StyleSheet.flatten(screen.getByTestId('splash-wave').props.style);
+    expect(wave).toMatchObject({ position: 'absolute', left: 0, bottom: 0, width: 412 });
+    expect(wave.height).toBeCloseTo(183.11, 1);
+    // The kit's dark text, 5.1 : 1 on the wave's green.
+    expect(StyleSheet.flatten(screen.getByTestId('splash-version').props.style).color).toBe('#323232');
+  });
+
   it('never navigates once it has gone away', async () => {
     resetFakePreference({ isLogin: true });
     const nav = createFakeNavigator();
     mount(<SplashPage />, nav);
     screen.unmount();
     await act(async () => {
-      jest.advanceTimersByTime(SPLASH_WAIT_MS * 2);
+      jest.advanceTimersByTime(2600);
     });
     expect(nav.stack).toEqual([]);
   });
@@ -182,6 +193,7 @@ describe('LoginPage', () => {
   it.each([
     ['a transport failure', { status: false, message: 'Koneksi Anda sedang tidak stabil' }, 'Koneksi Anda sedang tidak stabil'],
     ['an accepted body without a token', { status: true, data: { status: true, data: { id_pegawai: '42' } } }, process.env.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR],
+    ['an accepted body with an empty token', { status: true, data: { status: true, data: { id_pegawai: '42', token: '' } } }, process.env.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR],
   ])('%s: red toast, nothing stored', async (_name, envelope, text) => {
     mockLogin.mockResolvedValue(envelope);
     const nav = createFakeNavigator();

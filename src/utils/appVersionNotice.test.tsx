@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import * as preference from '../data/preference';
 import { createFakeNavigator, type FakeNavigator } from '../navigator';
-import { checkNotifAppVersion, readDateUpdate, resetVersionNoticeForTests } from './appVersionNotice';
+import { checkNotifAppVersion, openGplay, readDateUpdate, resetVersionNoticeForTests } from './appVersionNotice';
 
 let mockBloc: GlobalBloc;
 
@@ -130,6 +131,19 @@ describe('the notice', () => {
     expect(launchInBrowser).toHaveBeenCalledWith(STORE);
     await checkNotifAppVersion(nav);
     expect(dialogCount()).toBe(1);
+  });
+});
+
+describe('openGplay', () => {
+  const record = { link_play_store: 'https://play.google.com/store/apps/details?id=x', link_app_store: STORE };
+  it.each([
+    ['android', 'https://play.google.com/store/apps/details?id=x'],
+    ['ios', STORE],
+    ['web', STORE],
+  ] as const)('on %s opens %s', (os, link) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    openGplay(record);
+    expect(launchInBrowser).toHaveBeenCalledWith(link);
   });
 });
 

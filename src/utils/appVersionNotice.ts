@@ -46,8 +46,9 @@ function storeLink(record: Record<string, unknown> | undefined): string {
   return typeof link === 'string' ? link : '';
 }
 
-function openStore(link: string): void {
-  launchInBrowser(link).catch((error: unknown) => logger.debug(errorMessage(error)));
+/** Opens this platform's store page of the version record: `link_play_store` on Android, `link_app_store` elsewhere. */
+export function openGplay(record: Record<string, unknown> | undefined): void {
+  launchInBrowser(storeLink(record)).catch((error: unknown) => logger.debug(errorMessage(error)));
 }
 
 // The notice on screen, so that checks run by several screens never stack notices.
@@ -76,7 +77,9 @@ export async function checkNotifAppVersion(nav: Navigator): Promise<void> {
   const count = since ? daysBetween(since, new Date()) : 0;
   logger.debug('cek : ' + count);
 
-  const link = storeLink(global.dataAppVersionServer);
+  // The home's check has just stored the fresh record; other screens read the one it stored last.
+  const record = global.dataAppVersionServer;
+  const link = storeLink(record);
   if (count <= GRACE_DAYS) {
     if (openNotice?.isOpen) return;
     openNotice = nav.showDialog(
@@ -87,7 +90,7 @@ export async function checkNotifAppVersion(nav: Navigator): Promise<void> {
           captionOk: 'Update Sekarang',
           onTab: () => {
             handle.close();
-            openStore(link);
+            openGplay(record);
           },
           onClose: () => handle.close(),
         }),
@@ -97,6 +100,6 @@ export async function checkNotifAppVersion(nav: Navigator): Promise<void> {
   }
   if (closing) return;
   closing = true;
-  openStore(link);
+  openGplay(record);
   closeApp({ ...NOTICE, storeUrl: link || undefined, jenis: 5 });
 }

@@ -228,6 +228,25 @@ describe('runs', () => {
     if (times) expect(checkNotifAppVersion).toHaveBeenCalledWith(nav);
   });
 
+  it('starts the version notice 100 ms after the first frame, not sooner', () => {
+    jest.useFakeTimers();
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
+      cb(0);
+      return 1;
+    });
+    try {
+      mount();
+      act(() => jest.advanceTimersByTime(99));
+      expect(checkNotifAppVersion).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(checkNotifAppVersion).toHaveBeenCalledTimes(1);
+    } finally {
+      frame.mockRestore();
+      screen.unmount();
+      jest.useRealTimers();
+    }
+  });
+
   it('once per mount, not on a rebuild; the content is shown unchanged', async () => {
     const view = mount();
     await settle();

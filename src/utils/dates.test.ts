@@ -42,10 +42,18 @@ describe('date converters', () => {
     ['formatTanggalSlash', '2021-03-05 00:00:00.000', '05/03/2021'],
     ['formatTanggalSendServerFromPicker', '2021-03-05 00:00:00.000', '05-03-2021'],
     ['formatTanggalSendServerFromPicker', '2021-03-28 02:30:00', '28-03-2021'], // inside the clock change's gap
-    ['formatJamFromString', '2021-03-28 02:30:00', '03:30'],
+    // Inside Berlin's clock change a local clock reads 03:30; zones without one keep 02:30.
+    ['formatJamFromString', '2021-03-28 02:30:00', new Date(2021, 2, 28, 2, 30).getHours() === 2 ? '02:30' : '03:30'],
     ['formatTanggalSendServerFromPicker', '2021-10-31 23:59:59.999Z', '31-10-2021'],
     ['formatJamFromString', '2021-03-05 14:07:00.000', '14:07'],
     ['formatJamFromString', '2021-10-31 02:30:00.000', '02:30'],
+    // Characters after the last field are ignored.
+    ['formatTanggalShowFromAPI', '05-03-2021 08:00:00', '05/03/2021'],
+    ['formatTanggalEvent', '05/03/2021 10:00', '05/03/21'],
+    ['formatTanggalShow', '05-Mar-2021, Jumat', '05/03/2021'],
+    ['formatTanggalShowFromRoute', '05 Maret 2021 08:00', '05/03/2021'],
+    ['formatTanggalSendServerNew', '05/03/2021 10:00', '05-03-2021'],
+    ['formatJamFromString', '2021-03-05 14:07:00+07:00', '14:07'],
   ])('%s(%j) = %j', (name, input, output) => {
     expect(converters[name](input)).toBe(output);
   });
@@ -55,11 +63,12 @@ describe('date converters', () => {
     ['formatTanggalEvent', '05-03-2021'],
     ['formatTanggalEvent', '32/01/2021'],
     ['formatTanggalEvent', '05/03/21'],
+    ['formatTanggalEvent', '05/03/20211'],
     ['formatTanggalShowFromAPI', ''],
     ['formatTanggalShowFromAPI', '5-3-2021'],
     ['formatTanggalShowFromAPI', '2021-03-05'],
     ['formatTanggalShowFromAPI', '30-02-2021'],
-    ['formatTanggalShowFromAPI', '05-03-2021 08:00'],
+    ['formatTanggalShowFromAPI', '05-03-202'],
     ['formatTanggalShowFromAPI', null],
     ['formatTanggalShow', '05-Maret-2021'],
     ['formatTanggalShow', '05-03-2021'],

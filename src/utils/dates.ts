@@ -1,6 +1,7 @@
 // Converters between the date texts of the back end, the pickers and the screens. Each reads
-// one exact pattern and fails on any other shape (the empty text included), so a wrong text
-// reaches the caller as an error instead of a wrong date. Server texts are never handed to
+// one exact pattern at the start of its text and ignores what follows the last field (a time
+// after a date, say); any other shape (the empty text included) fails, so a wrong text reaches
+// the caller as an error instead of a wrong date. Server texts are never handed to
 // `new Date(text)`, whose reading depends on the engine and the zone.
 import { format, isValid, type Locale, parse, startOfDay } from 'date-fns';
 import { id } from 'date-fns/locale';
@@ -22,37 +23,46 @@ const REFERENCE = new Date(2000, 0, 1);
 
 type Reader = { pattern: string; read: (text: unknown) => Date };
 
-/** A pattern read strictly: the text must be what formatting the parsed date gives back. */
+/**
+ * A pattern read strictly from the start of the text: the longest beginning that is exactly
+ * what formatting its parsed date gives back; the characters after it are ignored.
+ */
 function exact(pattern: string, locale?: Locale): Reader {
   const options = locale ? { locale } : undefined;
+  const readWhole = (text: string): Date | null => {
+    const date = parse(text, pattern, REFERENCE, options);
+    return isValid(date) && format(date, pattern, options).toLowerCase() === text.toLowerCase() ? date : null;
+  };
   return {
     pattern,
     read(text) {
       if (typeof text !== 'string') throw new DateFormatError(text, pattern);
-      const date = parse(text, pattern, REFERENCE, options);
-      if (!isValid(date) || format(date, pattern, options).toLowerCase() !== text.toLowerCase()) {
-        throw new DateFormatError(text, pattern);
+      for (let end = text.length; end > 0; end--) {
+        const date = readWhole(text.slice(0, end));
+        if (date) return date;
       }
-      return date;
+      throw new DateFormatError(text, pattern);
     },
   };
 }
 
 // Day and month may come with one digit ("5/3/2024").
-const EVENT_SHAPE = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
+const EVENT_SHAPE = /^\d{1,2}\/\d{1,2}\/\d{4}(?!\d)/;
 const eventDay: Reader = {
   pattern: 'dd/MM/yyyy',
   read(text) {
-    if (typeof text !== 'string' || !EVENT_SHAPE.test(text)) throw new DateFormatError(text, this.pattern);
-    const date = parse(text, 'd/M/yyyy', REFERENCE, { locale: id });
+    const shape = typeof text === 'string' ? EVENT_SHAPE.exec(text) : null;
+    if (!shape) throw new DateFormatError(text, this.pattern);
+    const date = parse(shape[0], 'd/M/yyyy', REFERENCE, { locale: id });
     if (!isValid(date)) throw new DateFormatError(text, this.pattern);
     return date;
   },
 };
 
-// The pickers' date-time text: "2021-03-05 14:07:00.000", maybe with "Z". The fraction and the
-// zone letter are read as nothing and the time is taken as local time, as the pickers mean it.
-const PICKER_SHAPE = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d):([0-5]\d)(?:\.\d{1,9})?Z?$/;
+// The pickers' date-time text: "2021-03-05 14:07:00.000", maybe with "Z". What follows the
+// seconds (the fraction, the zone letter) is read as nothing and the time is taken as local
+// time, as the pickers mean it.
+const PICKER_SHAPE = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d):([0-5]\d)(?!\d)/;
 const pickerDay = exact('yyyy-MM-dd');
 const pickerTime: Reader = {
   pattern: 'yyyy-MM-dd HH:mm:ssZ',

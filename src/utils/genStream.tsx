@@ -31,11 +31,14 @@ export function StatusText({ text, white }: { text: string; white: boolean }) {
   );
 }
 
+/** The green spinner on a white disc, so that it shows on a green screen (the home) as on a white one. */
 export function StreamSpinner() {
   return (
     <View style={styles.pad} testID="stream-spinner">
       <View style={styles.rowCenter}>
-        <ActivityIndicator size="small" color={colors.primary} />
+        <View style={styles.spinnerDisc} testID="stream-spinner-disc">
+          <ActivityIndicator size="small" color={colors.primary} />
+        </View>
       </View>
     </View>
   );
@@ -100,6 +103,19 @@ const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   rowStart: { flexDirection: 'row', justifyContent: 'flex-start' },
   rowCenter: { flexDirection: 'row', justifyContent: 'center' },
+  spinnerDisc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
   shrink: { flexShrink: 1 },
 });
 

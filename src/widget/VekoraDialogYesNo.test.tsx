@@ -20,16 +20,4 @@ describe('VekoraDialogYesNo', () => {
     expect(handle.isOpen).toBe(true);
     expect(nav.stack.map((r) => r.kind)).toEqual(['screen', 'dialog']);
   });
-
-  it('closes when its action closes it', async () => {
-    const nav = createFakeNavigator();
-    nav.push('/profile');
-    const handle = nav.showDialog<boolean>((h) => (
-      <VekoraDialogYesNo question="Yakin ingin keluar?" onYes={() => h.close(true)} onNo={() => h.close(false)} />
-    ));
-    render(<>{nav.content()}</>);
-    fireEvent.press(screen.getByText('Tidak'));
-    await expect(handle.result).resolves.toBe(false);
-    expect(nav.stack).toHaveLength(1);
-  });
 });

@@ -97,7 +97,16 @@ describe('VekoraGridMenuItem', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     const icon = screen.UNSAFE_getAllByProps({ source: images.new_jadwal })[0];
     expect(flat(icon.props.style)).toMatchObject({ width: 25, height: 25, tintColor: '#01BD44' });
-    expect(screen.UNSAFE_getAllByProps({ source: images.bg_jadwal }).length).toBeGreaterThan(0);
+  });
+
+  it('stands the picture at the right edge, as high as the card and as wide as its shape gives', () => {
+    render(<VekoraGridMenuItem title="Jadwal" icon="new_jadwal" background="bg_jadwal" testID="tile" />);
+    fireEvent(screen.getByTestId('tile-clip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 114, height: 84 } } });
+    const box = flat(screen.getByTestId('tile-background').props.style);
+    expect(screen.getByTestId('tile-background').props.source).toBe(images.bg_jadwal);
+    // The pictures are 192 × 288.
+    expect(box).toMatchObject({ position: 'absolute', right: 0, top: 0, height: 84 });
+    expect(box.width).toBeCloseTo(56, 5);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showSnackBar, SNACK_BAR_MS, SnackBarHost } from './snackBar';
+import { showSnackBar, SnackBarHost } from './snackBar';
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(3).filter(Boolean));
 
@@ -31,9 +31,10 @@ describe('showSnackBar', () => {
     expect(screen.getByText('satu')).toBeTruthy();
     expect(screen.queryByText('dua')).toBeNull();
 
-    act(() => jest.advanceTimersByTime(SNACK_BAR_MS));
+    // The toolkit's default duration: 4 s.
+    act(() => jest.advanceTimersByTime(4000));
     expect(screen.getByText('dua')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
+    act(() => jest.advanceTimersByTime(3999));
     expect(screen.getByText('dua')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('vek-snack-bar')).toBeNull();

@@ -7,7 +7,7 @@ import { VekoraText } from './VekoraText';
 
 type Snack = { id: number; message: string; plain: boolean };
 
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 // Snack bars queue, as the toolkit's do: each shows for its full time, one after the other.
 let queue: Snack[] = [];

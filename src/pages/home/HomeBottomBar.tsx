@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../utils/colors';
@@ -6,6 +7,8 @@ import { VekoraText } from '../../widget/VekoraText';
 import { HistoryIcon, HomeIcon } from './homeIcons';
 
 const IDLE = '#9E9E9E';
+// A tooltip stays up a moment after the long press that showed it.
+const TOOLTIP_MS = 1500;
 const BAR_HEIGHT = 62;
 const BUTTON_SIZE = 64;
 
@@ -22,6 +25,12 @@ export type HomeBottomBarProps = {
 
 /** The white bar with "Beranda" and "Riwayat" and the round check-in button docked in its middle. */
 export function HomeBottomBar({ onItemTapped, onPresensi, bottomInset = 0 }: HomeBottomBarProps) {
+  const [tooltip, setTooltip] = useState(false);
+  useEffect(() => {
+    if (!tooltip) return;
+    const timer = setTimeout(() => setTooltip(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [tooltip]);
   return (
     <View style={styles.wrap}>
       <View style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
@@ -40,11 +49,22 @@ export function HomeBottomBar({ onItemTapped, onPresensi, bottomInset = 0 }: Hom
         accessibilityRole="button"
         accessibilityLabel="Presensi"
         onPress={onPresensi}
+        // The button's tooltip: a long press (or a mouse resting on it) shows it; a long press opens nothing.
+        onLongPress={() => setTooltip(true)}
+        onHoverIn={() => setTooltip(true)}
+        onHoverOut={() => setTooltip(false)}
         style={styles.button}
       >
         <Image source={images.ic_scan_presensi} style={styles.scanIcon} resizeMode="contain" />
         <VekoraText text="Presensi" color={colors.white} fontSize={9} fontWeight="500" textAlign="center" />
       </Pressable>
+      {tooltip && (
+        <View style={styles.tooltipRow} pointerEvents="none">
+          <View style={styles.tooltip} testID="home-presensi-tooltip" accessibilityRole="alert">
+            <VekoraText text="Presensi" color={colors.white} fontSize={12} textAlign="center" />
+          </View>
+        </View>
+      )}
     </View>
   );
 }
@@ -79,6 +99,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   scanIcon: { width: 24, height: 24 },
+  tooltipRow: { position: 'absolute', left: 0, right: 0, top: -BUTTON_SIZE / 2 - 40, alignItems: 'center' },
+  tooltip: { backgroundColor: 'rgba(97, 97, 97, 0.92)', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
 });
 
 export const BOTTOM_BAR_HEIGHT = BAR_HEIGHT;

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
@@ -128,10 +129,26 @@ describe('the dashboard', () => {
     api.holding = new Set(['dashboard']);
     await openHome();
     expect(screen.getByTestId(shownId)).toBeTruthy();
+    // The green spinner stands on a white disc: on the green body it would not show.
+    if (!cached) expect(StyleSheet.flatten(screen.getByTestId('stream-spinner-disc').props.style).backgroundColor).toBe('#FFFFFF');
     if (cached) expect(screen.getByText('Jumat, 01 Maret 2024')).toBeTruthy();
     api.release('dashboard');
     await flush();
     expect(screen.getByText('Senin, 04 Maret 2024')).toBeTruthy();
+  });
+
+  it.each([
+    ['no cache: the error tile', null],
+    ['a cache: the cached dashboard', ok({ ...RECORD, jadwal_hari_ini: { hari_tanggal: 'Jumat, 01 Maret 2024' } })],
+  ])('takes an accepted dashboard with data null for a failure and shows %s, never "null"', async (_case, cached) => {
+    if (cached) await preference.setDash(JSON.stringify(cached));
+    api.answers.dashboard = { status: true, data: { status: true, data: null } };
+    await openHome();
+    if (cached) expect(screen.getByText('Jumat, 01 Maret 2024')).toBeTruthy();
+    else expect(screen.getByText('Gagal mengambil data dashboard,\nCoba lagi.')).toBeTruthy();
+    noUndefinedShown();
+    // Never cached: the last good copy stays.
+    expect(await preference.getDash()).toBe(cached ? JSON.stringify(cached) : 'kosong');
   });
 
   it('offers the error tile when the dashboard is refused, and loads everything again from it', async () => {
@@ -179,6 +196,14 @@ describe('where the home leads', () => {
     const { nav } = await openHome();
     fireEvent.press(screen.getByTestId(testID));
     expect(nav.stack.map((r) => r.name)).toEqual([route]);
+  });
+
+  it('a long press on the check-in button shows its tooltip "Presensi" and opens nothing', async () => {
+    const { nav } = await openHome();
+    expect(screen.queryByTestId('home-presensi-tooltip')).toBeNull();
+    fireEvent(screen.getByTestId('home-presensi'), 'longPress');
+    expect(screen.getByTestId('home-presensi-tooltip')).toHaveTextContent('Presensi');
+    expect(nav.stack).toEqual([]);
   });
 
   it('"Beranda" changes nothing', async () => {

@@ -2,21 +2,25 @@ import { announcementColors, announcementsOf, fieldText, persenText, sisaCutiTex
 
 describe('leave balance', () => {
   it.each([
+    // The first four characters of the text, dots made commas.
     ['12.75', '12,7'],
     [12.75, '12,7'],
+    ['7.25', '7,25'],
+    [0.75, '0,75'],
     ['12.5', '12,5'],
-    [100.5, '100,5'],
-    ['100.59', '100,5'],
     [7, '7'],
     ['7', '7'],
     [0, '0'],
     ['12.0', '12,0'],
     [-2.75, '-2,7'],
     ['12,75', '12,7'],
+    // A cut that would end on the separator drops it.
+    [100.5, '100'],
+    ['100.59', '100'],
+    ['1234.5', '1234'],
     [null, '0'],
     [undefined, '0'],
     ['', '0'],
-    // Not a plain decimal: the first four characters, dots made commas.
     ['tidak ada', 'tida'],
   ])('%p shows as %p', (value, shown) => {
     expect(sisaCutiText(value)).toBe(shown);

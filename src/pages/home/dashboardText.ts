@@ -20,23 +20,17 @@ export function fieldText(record: DashboardRecord | undefined, key: string, sub:
   return textOf(asRecord(record?.[key])?.[sub]);
 }
 
-const DECIMAL = /^(-?\d+)(?:[.,](\d*))?$/;
-
 /**
- * The leave balance: the whole integer part and at most one decimal, cut and not rounded, with
- * a decimal comma ("12.75" → "12,7", "100.5" → "100,5", "7" → "7"); "0" when the back end sends
- * none. A text that is no plain decimal keeps its first four characters.
+ * The leave balance: the first four characters of the value's text, with a decimal comma
+ * ("12.75" → "12,7", "7.25" → "7,25", "0.75" → "0,75"); a cut that would end on the separator
+ * drops it ("100.5" → "100"); "0" when the back end sends none.
  */
 export function sisaCutiText(value: unknown): string {
   if (value === null || value === undefined) return '0';
   const text = textOf(value).trim();
   if (text === '') return '0';
-  const decimal = DECIMAL.exec(text);
-  if (decimal) {
-    const first = decimal[2]?.charAt(0) ?? '';
-    return first === '' ? decimal[1] : `${decimal[1]},${first}`;
-  }
-  return text.slice(0, 4).replace(/\./g, ',');
+  const cut = text.length > 4 ? text.slice(0, 4).replace(/[.,]$/, '') : text;
+  return cut.replace(/\./g, ',');
 }
 
 /** A percentage as the server words it, with a decimal comma; empty when missing. */

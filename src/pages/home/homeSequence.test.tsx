@@ -270,6 +270,26 @@ describe('version check', () => {
     if (outcome === 'close') expect(urlLauncher.open).toHaveBeenCalledWith(storeLink);
   });
 
+  // Android and the other platforms read their own fields: the fixture differs in each of them.
+  it.each([
+    ['android', '1.0.7', 'Y', 0, LINKS.link_play_store],
+    ['ios', '2.0.0', 'N', 1, LINKS.link_app_store],
+  ] as const)('on %s reads its own version and release flag', async (os, serverVersion, flag, notices, link) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    api.answers.appVersion = ok({ version: '1.0.7', version_ios: '2.0.0', flag_rilis: 'Y', flag_rilis_ios: 'N', ...LINKS });
+    const { seq, nav, gBloc } = await setup();
+    await seq.getSessionData();
+    await flush();
+    expect(gBloc.appVersionServer).toBe(serverVersion);
+    expect(await preference.getFlagPermission()).toBe(flag);
+    expect(nav.stack.filter((r) => r.kind === 'dialog')).toHaveLength(notices);
+    if (notices === 0) return;
+    render(<>{nav.content()}</>);
+    fireEvent.press(view.getByText('Update Sekarang'));
+    await flush();
+    expect(urlLauncher.open).toHaveBeenCalledWith(link);
+  });
+
   it('opens the store page from the notice button, which closes the notice', async () => {
     api.answers.appVersion = otherVersion;
     const { seq, nav } = await setup();

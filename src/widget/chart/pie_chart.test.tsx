@@ -106,7 +106,8 @@ describe('PieChartPresensi', () => {
     settle();
     expect(outerRadius(0)).toBe(80);
     expect(screen.getByTestId('pie-title-0').props.children).toBe('50%');
+    // A zero share has no arc but keeps its title.
     expect(screen.queryByTestId('pie-section-1')).toBeNull();
-    expect(screen.queryByTestId('pie-title-1')).toBeNull();
+    expect(screen.getByTestId('pie-title-1').props.children).toBe('0%');
   });
 });

@@ -114,8 +114,7 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
             })}
           </Svg>
           {sections.map((s, i) => {
-            // A share too thin to draw gets no title to crowd its neighbours.
-            if (!arcPath(shown[i], CENTER)) return null;
+            // Every share is titled, a zero share ("0%") included, where its sweep would be.
             const at = titlePoint(shown[i], CENTER);
             return (
               <View

@@ -145,6 +145,14 @@ describe('VekoraCalendar', () => {
     expect(screen.queryByTestId('calendar-day-2021-07-26')).toBeNull();
   });
 
+  it('selects nothing when a hidden outside day is touched', () => {
+    const { selected } = setup();
+    fireEvent.press(screen.getByTestId('calendar-empty-2021-07-26'));
+    fireEvent.press(screen.getByTestId('calendar-empty-2021-09-05'));
+    expect(selected).not.toHaveBeenCalled();
+    expect(fillOf('2021-08-20')).not.toBe(rgba(SELECTED));
+  });
+
   it('reports a tapped day with its events and holidays, to the latest handler', () => {
     const events = new Map<DayKey, string[]>([[new Date(2021, 7, 17), ['17/08/21']]]);
     const holidays = new Map<DayKey, string[]>([[new Date(2021, 7, 17), ['libur']]]);
