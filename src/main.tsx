@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { BlocProvider } from './blocs/provider';
 import { navigator, type RouteName, VekNavigator } from './navigator';
 import { HomePage } from './pages/home/HomePage';
+import { JadwalPegawaiPage } from './pages/JadwalPegawaiPage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
@@ -38,7 +39,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/detailLembur': placeholderPage('Detail Lembur'),
   '/informasi': placeholderPage('Informasi'),
   '/detailInformasi': placeholderPage('Detail Informasi'),
-  '/jadwalLibur': placeholderPage('Jadwal Pegawai'),
+  '/jadwalLibur': JadwalPegawaiPage,
   '/profile': placeholderPage('Profil'),
   '/editprofile': placeholderPage('Edit Profil'),
   '/bantuan': placeholderPage('Bantuan'),

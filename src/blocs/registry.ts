@@ -3,6 +3,7 @@
 import { BaseBloc } from './baseBloc';
 import { GlobalBloc } from './globalBloc';
 import { HomeBloc } from './homeBloc';
+import { JadwalPegawaiBloc } from './jadwalPegawaiBloc';
 import { LoginBloc } from './loginBloc';
 
 export type BlocClass = new () => object;
@@ -15,7 +16,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'HomeBloc', bloc: HomeBloc },
   { name: 'InformasiBloc', bloc: null },
   { name: 'HistoryBloc', bloc: null },
-  { name: 'JadwalPegawaiBloc', bloc: null },
+  { name: 'JadwalPegawaiBloc', bloc: JadwalPegawaiBloc },
   { name: 'PresensiBloc', bloc: null },
   { name: 'CutiBloc', bloc: null },
   { name: 'LemburBloc', bloc: null },
