@@ -412,7 +412,7 @@ export function createSeed(today: Date, accounts: AccountSettings, files: Attach
 
   files.put(budi.foto, 'image/png', avatarPng([1, 189, 68]));
   files.put(sari.foto, 'image/png', avatarPng([0, 128, 221]));
-  files.put('/bantuan/cara-presensi.png', 'image/png', bannerPng([1, 189, 68], [225, 255, 239]));
+  files.put('/cara-presensi.png', 'image/png', bannerPng([1, 189, 68], [225, 255, 239]));
   files.put(
     '/lampiran_informasi/surat-edaran-libur-akhir-tahun.pdf',
     'application/pdf',
@@ -641,7 +641,7 @@ function seedHelp(state: State): void {
     {
       id_faq: '11', id_topik_faq: '1', tersering: true, judul: 'Bagaimana cara melakukan presensi masuk?',
       isi: '<p>Tekan tombol <b>Presensi</b> di beranda, pastikan lokasi Anda sesuai, lalu tekan <b>Presensi Masuk</b>.</p>',
-      lampiran: 'bantuan/cara-presensi.png',
+      lampiran: 'cara-presensi.png',
     },
     {
       id_faq: '12', id_topik_faq: '1', tersering: true, judul: 'Mengapa tombol presensi tidak aktif?',
