@@ -6,6 +6,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { BlocProvider } from './blocs/provider';
 import { navigator, type RouteName, VekNavigator } from './navigator';
+import { BantuanByTopikPage } from './pages/bantuan/BantuanByTopikPage';
+import { BantuanPage } from './pages/bantuan/BantuanPage';
+import { DetailBantuanPage } from './pages/bantuan/DetailBantuanPage';
+import { SeacrhBantuanPage } from './pages/bantuan/SearchBantuanPage';
 import { HomePage } from './pages/home/HomePage';
 import { JadwalPegawaiPage } from './pages/JadwalPegawaiPage';
 import { LoginPage } from './pages/LoginPage';
@@ -42,10 +46,10 @@ export const routes: Record<RouteName, ComponentType> = {
   '/jadwalLibur': JadwalPegawaiPage,
   '/profile': placeholderPage('Profil'),
   '/editprofile': placeholderPage('Edit Profil'),
-  '/bantuan': placeholderPage('Bantuan'),
-  '/searchbantuan': placeholderPage('Cari Bantuan'),
-  '/bantuanbytopik': placeholderPage('Bantuan'),
-  '/detailbantuan': placeholderPage('Detail Bantuan'),
+  '/bantuan': BantuanPage,
+  '/searchbantuan': SeacrhBantuanPage,
+  '/bantuanbytopik': BantuanByTopikPage,
+  '/detailbantuan': DetailBantuanPage,
   '/slipGaji': placeholderPage('Slip Gaji'),
 };
 

@@ -1,5 +1,6 @@
 // The shared holders, in the order the root creates them. A holder that is not written yet has
 // an empty slot; it is filled here, in its own place, when the holder arrives.
+import { BantuanBloc } from './bantuan_bloc';
 import { BaseBloc } from './baseBloc';
 import { GlobalBloc } from './globalBloc';
 import { HomeBloc } from './homeBloc';
@@ -20,7 +21,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'PresensiBloc', bloc: null },
   { name: 'CutiBloc', bloc: null },
   { name: 'LemburBloc', bloc: null },
-  { name: 'BantuanBloc', bloc: null },
+  { name: 'BantuanBloc', bloc: BantuanBloc },
   { name: 'SlipGajiBloc', bloc: null },
 ];
 
