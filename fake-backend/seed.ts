@@ -245,8 +245,8 @@ export function shiftsOn(state: State, idPegawai: string, d: Date): Shift[] {
     const weekday = day.getDay();
     const first = idPegawai === state.employees[0]?.id_pegawai;
     if (weekday === 6 || weekday === 0) {
-      // Sunday duty is planned but not in force.
-      const status = weekday === 0 ? 'Tidak Aktif' : 'Aktif';
+      // Duty in the second half of the month is planned but not in force yet.
+      const status = day.getDate() > 14 ? 'Tidak Aktif' : 'Aktif';
       shifts = [{ waktu: '08:00 - 12:00', keterangan_jadwal: 'Piket', status_wfh_wfo: 'WFO', status_jadwal: status, kerja: true }];
     } else if (weekday === 4 && day.getDate() <= 7 && first) {
       shifts = [{ waktu: '08:00 - 16:00', keterangan_jadwal: 'Tugas Lapangan', status_wfh_wfo: 'WFO', status_jadwal: 'Aktif', kerja: true }];
