@@ -776,7 +776,11 @@ function dayEntry(s: State, idPegawai: string, d: Date) {
 const jadwalPegawai: Handler = (s, r) => {
   const e = employee(s, q(r, 'id_pegawai'));
   if (!e) return fail(NOT_FOUND);
-  const list = daysOfMonth(s.today.getFullYear(), s.today.getMonth())
+  // Last month, this month and next month.
+  const y = s.today.getFullYear();
+  const m = s.today.getMonth();
+  const list = [-1, 0, 1]
+    .flatMap((k) => daysOfMonth(new Date(y, m + k, 1).getFullYear(), new Date(y, m + k, 1).getMonth()))
     .map((d) => dayEntry(s, e.id_pegawai, d))
     .filter((x) => x !== null);
   return ok('Berhasil', list);

@@ -184,6 +184,8 @@ export type State = {
   topics: HelpTopic[];
   questions: HelpQuestion[];
   feedback: { id_faq: string; flag_terbantu: string; id_pegawai: string | null }[];
+  /** Shifts set by the control interface, by "id_pegawai/dd-MM-yyyy"; they replace the seeded ones. */
+  shiftEdits: Map<string, Shift[]>;
   payslips: Payslip[];
   /** The day's attendance flags as set by the control; a null value leaves the field out. */
   flagOverrides: Partial<Record<FlagField, string | null>>;
@@ -241,15 +243,22 @@ export function shiftsOn(state: State, idPegawai: string, d: Date): Shift[] {
     shifts = [{ waktu: '08:00 - 16:00', keterangan_jadwal: 'Cuti', status_jadwal: 'Aktif', kerja: false }];
   } else if (holidayName(state, day) === null) {
     const weekday = day.getDay();
+    const first = idPegawai === state.employees[0]?.id_pegawai;
     if (weekday === 6 || weekday === 0) {
-      shifts = [{ waktu: '08:00 - 12:00', keterangan_jadwal: 'Piket', status_wfh_wfo: 'WFO', status_jadwal: 'Aktif', kerja: true }];
-    } else if (weekday === 4 && day.getDate() <= 7 && idPegawai === state.employees[0]?.id_pegawai) {
+      // Duty in the second half of the month is planned but not in force yet.
+      const status = day.getDate() > 14 ? 'Tidak Aktif' : 'Aktif';
+      shifts = [{ waktu: '08:00 - 12:00', keterangan_jadwal: 'Piket', status_wfh_wfo: 'WFO', status_jadwal: status, kerja: true }];
+    } else if (weekday === 4 && day.getDate() <= 7 && first) {
       shifts = [{ waktu: '08:00 - 16:00', keterangan_jadwal: 'Tugas Lapangan', status_wfh_wfo: 'WFO', status_jadwal: 'Aktif', kerja: true }];
+    } else if (weekday === 5 && day.getDate() > 7 && day.getDate() <= 14 && first && !sameDay(day, state.today)) {
+      shifts = [{ waktu: '07:00 - 17:00', keterangan_jadwal: 'Dinas', status_wfh_wfo: 'WFO', status_jadwal: 'Aktif', kerja: true }];
     } else {
       const place = weekday === 3 ? 'WFH' : 'WFO';
       shifts = [{ waktu: '08:00 - 16:00', keterangan_jadwal: 'Reguler', status_wfh_wfo: place, status_jadwal: 'Aktif', kerja: true }];
     }
   }
+  const edited = state.shiftEdits.get(`${idPegawai}/${ddMMyyyy(day)}`);
+  if (edited) return edited.map((x) => ({ ...x }));
   for (const o of state.overtime) {
     if (o.id_pegawai !== idPegawai || !sameDay(o.date, day) || o.status_lembur === 'Ditolak') continue;
     shifts.push({
@@ -373,6 +382,7 @@ export function createSeed(today: Date, accounts: AccountSettings, files: Attach
     ]),
     leaveRequests: [],
     overtime: [],
+    shiftEdits: new Map(),
     announcements: [],
     topics: [],
     questions: [],
@@ -402,7 +412,7 @@ export function createSeed(today: Date, accounts: AccountSettings, files: Attach
 
   files.put(budi.foto, 'image/png', avatarPng([1, 189, 68]));
   files.put(sari.foto, 'image/png', avatarPng([0, 128, 221]));
-  files.put('/bantuan/cara-presensi.png', 'image/png', bannerPng([1, 189, 68], [225, 255, 239]));
+  files.put('/cara-presensi.png', 'image/png', bannerPng([1, 189, 68], [225, 255, 239]));
   files.put(
     '/lampiran_informasi/surat-edaran-libur-akhir-tahun.pdf',
     'application/pdf',
@@ -631,7 +641,7 @@ function seedHelp(state: State): void {
     {
       id_faq: '11', id_topik_faq: '1', tersering: true, judul: 'Bagaimana cara melakukan presensi masuk?',
       isi: '<p>Tekan tombol <b>Presensi</b> di beranda, pastikan lokasi Anda sesuai, lalu tekan <b>Presensi Masuk</b>.</p>',
-      lampiran: 'bantuan/cara-presensi.png',
+      lampiran: 'cara-presensi.png',
     },
     {
       id_faq: '12', id_topik_faq: '1', tersering: true, judul: 'Mengapa tombol presensi tidak aktif?',

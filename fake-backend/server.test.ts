@@ -222,7 +222,7 @@ describe('attachments', () => {
     const profile = (await call('profile', { token, query: 'id_pegawai=1001' })).body.data;
     const slips = (await call('slip_gaji', { token, query: `tahun=${new Date().getFullYear() - 1}&id_pegawai=1001&base_url=x` })).body.data;
     const photo = await rawGet(fb.attachmentUrl, profile.foto);
-    const help = await rawGet(fb.attachmentUrl, '/bantuan/cara-presensi.png');
+    const help = await rawGet(fb.attachmentUrl, '/cara-presensi.png');
     const slip = await fetch(slips[0].slip_gaji);
     expect(photo.body.subarray(1, 4).toString()).toBe('PNG');
     expect(help.type).toBe('image/png');

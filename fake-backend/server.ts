@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { AttachmentStore, createAttachmentServer } from './attachments';
 import { type Body, OP_NAMES, type OpEnv, resolveOperation, type Upload } from './operations';
-import { type AccountSettings, createSeed, DEFAULT_VERSION, FLAG_FIELDS, type FlagField, type State, type VersionRecord } from './seed';
+import { type AccountSettings, createSeed, DEFAULT_VERSION, FLAG_FIELDS, type FlagField, type Shift, type State, type VersionRecord } from './seed';
 
 export type FakeBackendOptions = {
   host?: string;
@@ -233,6 +233,23 @@ function applyFlags(state: State, patch: Record<string, unknown>): void {
           }
         }
         steps.push(() => Object.assign(state.switches.appVersion, value));
+        break;
+      }
+      case 'shiftEdit': {
+        // {id_pegawai, tanggal "dd-MM-yyyy", jadwal: shifts, or null to go back to the seed}
+        const edit = value as { id_pegawai?: unknown; tanggal?: unknown; jadwal?: unknown } | null;
+        if (!edit || typeof edit !== 'object' || typeof edit.id_pegawai !== 'string' || typeof edit.tanggal !== 'string' || !/^\d{2}-\d{2}-\d{4}$/.test(edit.tanggal)) {
+          throw new ControlError('shiftEdit needs id_pegawai and tanggal "dd-MM-yyyy"');
+        }
+        const shifts = edit.jadwal;
+        if (shifts !== null && (!Array.isArray(shifts) || !shifts.every((x) => x && typeof x === 'object' && typeof x.waktu === 'string' && typeof x.keterangan_jadwal === 'string'))) {
+          throw new ControlError('shiftEdit.jadwal must be a list of shifts with waktu and keterangan_jadwal, or null');
+        }
+        const editKey = `${edit.id_pegawai}/${edit.tanggal}`;
+        steps.push(() => {
+          if (shifts === null) state.shiftEdits.delete(editKey);
+          else state.shiftEdits.set(editKey, (shifts as Shift[]).map((x) => ({ ...x, kerja: true })));
+        });
         break;
       }
       default:

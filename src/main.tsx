@@ -6,7 +6,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { BlocProvider } from './blocs/provider';
 import { navigator, type RouteName, VekNavigator } from './navigator';
+import { BantuanByTopikPage } from './pages/bantuan/BantuanByTopikPage';
+import { BantuanPage } from './pages/bantuan/BantuanPage';
+import { DetailBantuanPage } from './pages/bantuan/DetailBantuanPage';
+import { SeacrhBantuanPage } from './pages/bantuan/SearchBantuanPage';
 import { HomePage } from './pages/home/HomePage';
+import { JadwalPegawaiPage } from './pages/JadwalPegawaiPage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
@@ -38,13 +43,13 @@ export const routes: Record<RouteName, ComponentType> = {
   '/detailLembur': placeholderPage('Detail Lembur'),
   '/informasi': placeholderPage('Informasi'),
   '/detailInformasi': placeholderPage('Detail Informasi'),
-  '/jadwalLibur': placeholderPage('Jadwal Pegawai'),
+  '/jadwalLibur': JadwalPegawaiPage,
   '/profile': placeholderPage('Profil'),
   '/editprofile': placeholderPage('Edit Profil'),
-  '/bantuan': placeholderPage('Bantuan'),
-  '/searchbantuan': placeholderPage('Cari Bantuan'),
-  '/bantuanbytopik': placeholderPage('Bantuan'),
-  '/detailbantuan': placeholderPage('Detail Bantuan'),
+  '/bantuan': BantuanPage,
+  '/searchbantuan': SeacrhBantuanPage,
+  '/bantuanbytopik': BantuanByTopikPage,
+  '/detailbantuan': DetailBantuanPage,
   '/slipGaji': placeholderPage('Slip Gaji'),
 };
 

@@ -322,6 +322,14 @@ export function useNavigator(): Navigator {
 /** The argument map a screen was opened with; tests may provide one directly. */
 export const RouteArgsContext = createContext<Record<string, unknown> | undefined>(undefined);
 
+/** The handle of the screen route a component is drawn in (none for the first screen). */
+export const RouteHandleContext = createContext<RouteHandle | undefined>(undefined);
+
+/** The own route's handle: a screen closes itself by it, so it never closes another route. */
+export function useRouteHandle(): RouteHandle | undefined {
+  return useContext(RouteHandleContext);
+}
+
 export function useRouteArgs<T = Record<string, unknown>>(): T | undefined {
   const provided = useContext(RouteArgsContext);
   const route = useContext(NavigationRouteContext);
@@ -487,11 +495,17 @@ export function VekNavigator({ routes, initialRouteName = '/' }: VekNavigatorPro
           const Screen = routes[name];
           return (
             <Stack.Screen key={name} name={name}>
-              {({ route }) => (
-                <RouteArgsContext.Provider value={(route.params as RouteParams | undefined)?.args}>
-                  <Screen />
-                </RouteArgsContext.Provider>
-              )}
+              {({ route }) => {
+                const params = route.params as RouteParams | undefined;
+                const handle = params?.id ? entries.get(params.id)?.handle : undefined;
+                return (
+                  <RouteHandleContext.Provider value={handle}>
+                    <RouteArgsContext.Provider value={params?.args}>
+                      <Screen />
+                    </RouteArgsContext.Provider>
+                  </RouteHandleContext.Provider>
+                );
+              }}
             </Stack.Screen>
           );
         })}

@@ -1,8 +1,10 @@
 // The shared holders, in the order the root creates them. A holder that is not written yet has
 // an empty slot; it is filled here, in its own place, when the holder arrives.
+import { BantuanBloc } from './bantuan_bloc';
 import { BaseBloc } from './baseBloc';
 import { GlobalBloc } from './globalBloc';
 import { HomeBloc } from './homeBloc';
+import { JadwalPegawaiBloc } from './jadwalPegawaiBloc';
 import { LoginBloc } from './loginBloc';
 
 export type BlocClass = new () => object;
@@ -15,11 +17,11 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'HomeBloc', bloc: HomeBloc },
   { name: 'InformasiBloc', bloc: null },
   { name: 'HistoryBloc', bloc: null },
-  { name: 'JadwalPegawaiBloc', bloc: null },
+  { name: 'JadwalPegawaiBloc', bloc: JadwalPegawaiBloc },
   { name: 'PresensiBloc', bloc: null },
   { name: 'CutiBloc', bloc: null },
   { name: 'LemburBloc', bloc: null },
-  { name: 'BantuanBloc', bloc: null },
+  { name: 'BantuanBloc', bloc: BantuanBloc },
   { name: 'SlipGajiBloc', bloc: null },
 ];
 

@@ -4,7 +4,7 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../blocs/provider';
-import { createFakeNavigator, type FakeNavigator, NavigatorContext, RouteArgsContext } from '../navigator';
+import { createFakeNavigator, type FakeNavigator, NavigatorContext, RouteArgsContext, RouteHandleContext, type RouteName } from '../navigator';
 
 /** Lets pending promises, timers of 0 ms and stream deliveries run, inside act. */
 export async function flush(rounds = 30): Promise<void> {
@@ -19,15 +19,23 @@ export type RenderScreenOptions = {
   /** The route's argument map. */
   args?: Record<string, unknown>;
   nav?: FakeNavigator;
+  /** The route the screen stands on: pushed on the navigator, so the screen has its own handle. */
+  route?: RouteName;
 };
 
 export type RenderedScreen = RenderResult & { nav: FakeNavigator };
 
-export function renderScreen(screen: ReactElement, { blocs = [], args, nav = createFakeNavigator() }: RenderScreenOptions = {}): RenderedScreen {
+export function renderScreen(
+  screen: ReactElement,
+  { blocs = [], args, nav = createFakeNavigator(), route }: RenderScreenOptions = {},
+): RenderedScreen {
+  const handle = route ? nav.push(route, args) : undefined;
   const rendered = render(
     <BlocProvider blocs={blocs}>
       <NavigatorContext.Provider value={nav}>
-        <RouteArgsContext.Provider value={args}>{screen}</RouteArgsContext.Provider>
+        <RouteHandleContext.Provider value={handle}>
+          <RouteArgsContext.Provider value={args}>{screen}</RouteArgsContext.Provider>
+        </RouteHandleContext.Provider>
       </NavigatorContext.Provider>
     </BlocProvider>,
   );

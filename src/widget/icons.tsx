@@ -41,3 +41,22 @@ export function BackArrowIcon({ color = '#FFFFFF', size = 24, testID = 'back-arr
     </Svg>
   );
 }
+
+/** A magnifier: the search entry. */
+export function SearchIcon({ color = '#3A3A3A', size = 22, testID = 'search-icon' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2.2} fill="none" />
+      <Path d="M15.5 15.5L21 21" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A forward chevron at the end of a row that opens something. */
+export function ForwardIcon({ color = '#01BD44', size = 18, testID = 'forward-icon' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M8.5 3.5L17 12l-8.5 8.5" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}

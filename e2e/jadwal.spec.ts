@@ -1,0 +1,138 @@
+// The work schedule in the web build against the fake back end.
+import { expect, type Page, test } from '@playwright/test';
+
+import { loadEnvFile } from '../scripts/loadEnv';
+import { control, freshStart, resetBackend } from './support';
+
+const settings = loadEnvFile('.env.demo') as Record<string, string>;
+const user = () => process.env.VEKORA_DEMO_USERNAME ?? settings.VEKORA_DEMO_USERNAME;
+const password = () => process.env.VEKORA_DEMO_PASSWORD ?? settings.VEKORA_DEMO_PASSWORD;
+
+async function openSchedule(page: Page): Promise<void> {
+  await freshStart(page);
+  await page.getByText('Lewati').click();
+  await page.getByTestId('login-username').fill(user());
+  await page.getByTestId('login-password').fill(password());
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('vek-notif-button').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await page.getByText('Jadwal', { exact: true }).click();
+  await expect(page.getByTestId('jadwal-page')).toBeVisible();
+}
+
+/** Signs in at the back end directly, for the figures the screen must show. */
+async function backendSession(): Promise<{ token: string; idPegawai: string }> {
+  const form = new FormData();
+  form.append('username', user());
+  form.append('password', password());
+  const res = await fetch(`${process.env.E2E_API_URL}/api/mobile/v4/login/login`, {
+    method: 'POST',
+    headers: { 'API-KEY': settings.EXPO_PUBLIC_VEKORA_API_KEY, Authorization: `Bearer ${settings.EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN}` },
+    body: form,
+  });
+  const data = ((await res.json()) as { data: { token: string; id_pegawai: unknown } }).data;
+  return { token: data.token, idPegawai: String(data.id_pegawai) };
+}
+
+/** The shifts the back end lists for a day. */
+async function shiftsOf(day: Date): Promise<{ keterangan_jadwal: string }[]> {
+  const { token, idPegawai } = await backendSession();
+  const url = `${process.env.E2E_API_URL}/api/mobile/v4/jadwal_pegawai?id_pegawai=${idPegawai}&tanggal_jadwal=${serverDay(day)}`;
+  const res = await fetch(url, { headers: { 'API-KEY': settings.EXPO_PUBLIC_VEKORA_API_KEY, Authorization: `Bearer ${token}` } });
+  const body = (await res.json()) as { data: { jadwal: { keterangan_jadwal: string }[] }[] };
+  return body.data[0]?.jadwal ?? [];
+}
+
+/** Today as the browser's clock reads it (its zone may differ from the back end's). */
+async function browserToday(page: Page): Promise<Date> {
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  return new Date(y, m, d);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const serverDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+/** The colour the day number of a cell is drawn in. */
+async function dayColour(page: Page, id: string): Promise<string> {
+  return page.getByTestId(`calendar-day-${id}`).evaluate((el) => {
+    const texts = Array.from(el.querySelectorAll('*')).filter((n) => n.childElementCount === 0 && (n.textContent ?? '').trim() !== '');
+    return getComputedStyle((texts[0] ?? el) as Element).color;
+  });
+}
+
+/** The next day of this month that is a Sunday or a national holiday of the seed, if any. */
+function sundayOfMonth(today: Date): Date | null {
+  for (let d = 1; d <= 28; d += 1) {
+    const day = new Date(today.getFullYear(), today.getMonth(), d);
+    if (day.getDay() === 0 && d !== today.getDate()) return day;
+  }
+  return null;
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('shows this month’s holidays in red and the shifts of a tapped day', async ({ page }) => {
+  await openSchedule(page);
+  const today = await browserToday(page);
+  const shifts = await shiftsOf(today);
+  await expect(page.getByText('Jadwal Anda')).toBeVisible();
+  await expect(page.getByTestId('jadwal-shift')).toHaveCount(shifts.length);
+  if (shifts.length > 0) await expect(page.getByTestId('jadwal-kind-chip').first()).toHaveText(shifts[0].keterangan_jadwal);
+
+  const sunday = sundayOfMonth(today)!;
+  await expect.poll(() => dayColour(page, isoDay(sunday))).toBe('rgb(244, 67, 54)');
+  expect(await dayColour(page, isoDay(today))).not.toBe('rgb(244, 67, 54)');
+
+  // A Saturday of this month: the duty shift, in force or not as the back end says.
+  const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() > 1 ? sunday.getDate() - 1 : 7);
+  const duty = (await shiftsOf(saturday)) as { keterangan_jadwal: string; status_jadwal: string }[];
+  expect(duty.map((x) => x.keterangan_jadwal)).toContain('Piket');
+  await page.getByTestId(`calendar-day-${isoDay(saturday)}`).click();
+  await expect(page.getByTestId('jadwal-shift')).toHaveCount(duty.length);
+  await expect(page.getByTestId('jadwal-kind-chip').first()).toHaveText(duty[0].keterangan_jadwal);
+  await expect(page.getByTestId('jadwal-status').first()).toHaveText(duty[0].status_jadwal);
+  await page.screenshot({ path: 'test-results/jadwal-412.png' });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({ path: 'test-results/jadwal-360.png' });
+});
+
+test('paging to the next month asks for its holidays', async ({ page }) => {
+  await openSchedule(page);
+  await control('DELETE', 'requests');
+  await page.getByTestId('calendar-next').click();
+  const now = await browserToday(page);
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  await expect
+    .poll(async () => {
+      const requests = (await control('GET', 'requests')) as { op: string; query: [string, string][] }[];
+      return requests.filter((r) => r.op === 'kalenderPegawai').map((r) => Object.fromEntries(r.query).bulan);
+    })
+    .toContain(String(next.getMonth() + 1));
+  // The seed marks 25 December and every Sunday; the first Sunday of the month is red.
+  let sunday = next;
+  while (sunday.getDay() !== 0) sunday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 1);
+  await expect.poll(() => dayColour(page, isoDay(sunday))).toBe('rgb(244, 67, 54)');
+});
+
+test('a reload of a day after the back end changes its shift shows the new shift', async ({ page }) => {
+  await openSchedule(page);
+  await expect(page.getByTestId('jadwal-shift').first()).toBeVisible();
+  const { idPegawai } = await backendSession();
+  const today = await browserToday(page);
+  await control('POST', 'flags', {
+    shiftEdit: { id_pegawai: idPegawai, tanggal: serverDay(today), jadwal: [{ waktu: '13:00 - 21:00', keterangan_jadwal: 'Dinas', status_jadwal: 'Aktif', status_wfh_wfo: 'WFH' }] },
+  });
+  // Another day, then today again: today's schedule is asked anew and replaces what was shown.
+  const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
+  await page.getByTestId(`calendar-day-${isoDay(other)}`).click();
+  await page.getByTestId(`calendar-day-${isoDay(today)}`).click();
+  await expect(page.getByText('13:00 - 21:00')).toBeVisible();
+  await expect(page.getByTestId('jadwal-shift')).toHaveCount(1);
+  await expect(page.getByTestId('jadwal-place-chip')).toHaveText('WFH');
+});

@@ -1,0 +1,214 @@
+// The work schedule ("/jadwalLibur"): the calendar with the holidays, and the shifts of the
+// selected day under it.
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { GlobalBloc } from '../blocs/globalBloc';
+import { JadwalPegawaiBloc } from '../blocs/jadwalPegawaiBloc';
+import { useBloc } from '../blocs/provider';
+import type { ServerRecord } from '../data/envelope';
+import { useNavigator } from '../navigator';
+import { logger } from '../platform/logger';
+import { checkNotifAppVersion } from '../utils/appVersionNotice';
+import { CheckingWidget } from '../utils/check_connection_gps_vpn';
+import { colors } from '../utils/colors';
+import { useStream } from '../utils/useStream';
+import {
+  CalendarBuilders,
+  CalendarController,
+  CalendarStyle,
+  HeaderStyle,
+  VekoraCalendar,
+} from '../widget/calendar/vekora_calendar';
+import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
+import { VekoraText } from '../widget/VekoraText';
+import { vekRefreshControl, VekScreen } from '../widget/VekScreen';
+import { JadwalFlow } from './jadwal/jadwalFlow';
+import { shiftCard } from './jadwal/jadwalText';
+
+const CALENDAR_STYLE = new CalendarStyle({ showOutsideDays: false, selectedDayColor: '#66BB6A', todayColor: '#A5D6A7' });
+const HEADER_STYLE = new HeaderStyle({
+  centerTitle: true,
+  showFormatButton: false,
+  formatButtonTextStyle: { color: colors.white, fontSize: 15 },
+  formatButtonDecoration: { backgroundColor: '#66BB6A', borderRadius: 16 },
+});
+// Days with schedule entries carry no marker.
+const BUILDERS = new CalendarBuilders<string, string>({ markersBuilder: () => [<View key="none" />] });
+const NO_WEEKEND: readonly number[] = [];
+
+export function JadwalPegawaiPage() {
+  return (
+    <CheckingWidget>
+      <JadwalPegawaiContent />
+    </CheckingWidget>
+  );
+}
+
+function JadwalPegawaiContent() {
+  const bloc = useBloc(JadwalPegawaiBloc);
+  const gBloc = useBloc(GlobalBloc);
+  const nav = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const [controller] = useState(() => new CalendarController<string, string>());
+  const [flow] = useState(
+    () =>
+      new JadwalFlow({
+        bloc,
+        idPegawai: () => (gBloc.session?.id_pegawai as string | number | undefined) ?? null,
+        showFailure: (message) => {
+          if (!mounted.current) return;
+          nav.showDialog(
+            (handle) => (
+              <VekoraDialogNotifNew
+                title="Maaf"
+                subtitle={message}
+                message="Silakan cek koneksi Anda"
+                jenis={2}
+                captionOk="Tutup"
+                onClose={() => handle.close()}
+              />
+            ),
+            { dismissible: false },
+          );
+        },
+        onChange: () => {
+          if (mounted.current) redraw();
+        },
+      }),
+  );
+  const loading = useStream(bloc.loading);
+  const loadingByDate = useStream(bloc.loadingByDate);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void flow.getData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [flow]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await checkNotifAppVersion(nav);
+    } catch (error) {
+      logger.debug('jadwal refresh: ' + String(error));
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+    void flow.getData();
+  }, [flow, nav]);
+
+  const listBusy = loading.data === true;
+  let daySection;
+  if (listBusy || (!flow.listLoaded && flow.events.size === 0)) {
+    daySection = <ActivityIndicator color={colors.primary} size="small" style={styles.spinner} testID="jadwal-loading" />;
+  } else if (flow.events.size === 0) {
+    daySection = <VekoraText text="Tidak ada jadwal" textAlign="center" padding={16} testID="jadwal-empty" />;
+  } else {
+    daySection = (
+      <View style={styles.fill}>
+        <VekoraText text="Jadwal Anda" preset="title" color={colors.black} padding={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 }} />
+        <EventList shifts={flow.shiftsOfSelectedDay()} />
+        {loadingByDate.data === true ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <ActivityIndicator color={colors.primary} testID="jadwal-by-date-loading" />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <VekScreen variant="green" title="Jadwal Karyawan" scroll={false} testID="jadwal-page">
+      <View style={styles.calendar}>
+        <VekoraCalendar<string, string>
+          calendarController={controller}
+          events={flow.events}
+          holidays={flow.holidays}
+          initialDay={flow.initialDay}
+          weekendDays={NO_WEEKEND}
+          calendarStyle={CALENDAR_STYLE}
+          headerStyle={HEADER_STYLE}
+          builders={BUILDERS}
+          onDaySelected={(day) => {
+            logger.debug(`jadwal selected ${day.year}-${day.month}-${day.day}`);
+            flow.onDaySelected(day);
+          }}
+          onVisibleDaysChanged={(first) => flow.onVisibleDaysChanged(first)}
+          onCalendarCreated={() => logger.debug('CALLBACK: _onCalendarCreated')}
+        />
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.dayContent}
+        refreshControl={vekRefreshControl(refreshing, () => void onRefresh())}
+        testID="jadwal-day-list"
+      >
+        {daySection}
+      </ScrollView>
+    </VekScreen>
+  );
+}
+
+function EventList({ shifts }: { shifts: ServerRecord[] | null }) {
+  if (shifts === null) return <VekoraText text="Tidak ada jadwal" textAlign="center" padding={16} />;
+  if (shifts.length === 0) return <VekoraText text="Tidak ada jadwal.." textAlign="center" padding={16} testID="jadwal-none-today" />;
+  return (
+    <View>
+      {shifts.map((shift, index) => (
+        <ShiftCardView key={index} shift={shift} />
+      ))}
+    </View>
+  );
+}
+
+function ShiftCardView({ shift }: { shift: ServerRecord }) {
+  const card = shiftCard(shift);
+  return (
+    <View style={styles.card} testID="jadwal-shift">
+      <View style={styles.row}>
+        <View style={[styles.dot, card.active ? styles.dotFilled : null]} testID={card.active ? 'jadwal-dot-active' : 'jadwal-dot-idle'} />
+        <VekoraText text={card.waktu} color={colors.primary} fontWeight="500" padding={{ paddingLeft: 8 }} />
+      </View>
+      <View style={[styles.row, styles.secondRow]}>
+        <View style={[styles.chip, { borderColor: card.kindColor }]} testID="jadwal-kind-chip">
+          <VekoraText text={card.kind} color={card.kindColor} fontWeight="700" fontSize={11} />
+        </View>
+        {card.place ? (
+          <View style={[styles.chip, { backgroundColor: card.place.color, borderColor: card.place.color }]} testID="jadwal-place-chip">
+            <VekoraText text={card.place.text} color={colors.white} fontWeight="700" fontSize={11} />
+          </View>
+        ) : null}
+        <View style={styles.fill} />
+        <VekoraText text={card.status} color={colors.primary} fontWeight="700" testID="jadwal-status" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  calendar: { backgroundColor: colors.white, margin: 12, marginBottom: 4, borderRadius: 12, paddingBottom: 4 },
+  dayContent: { flexGrow: 1, paddingBottom: 16 },
+  spinner: { marginTop: 16 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: colors.white,
+    marginHorizontal: 12,
+    marginVertical: 4,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  secondRow: { marginTop: 8, gap: 6 },
+  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: colors.primary },
+  dotFilled: { backgroundColor: colors.primary },
+  chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+});
+
+export default JadwalPegawaiPage;

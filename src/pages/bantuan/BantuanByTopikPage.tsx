@@ -1,0 +1,89 @@
+// The questions of one help topic ("/bantuanbytopik", argument {"id_topik": …}).
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BantuanBloc } from '../../blocs/bantuan_bloc';
+import { useBloc } from '../../blocs/provider';
+import { ValueStream } from '../../blocs/valueStream';
+import { asRecord, asRecordList, failedEnvelope, fieldText, isAbsent } from '../../data/envelope';
+import type { ResultEnvelope } from '../../data/VekApiRequest';
+import { useNavigator, useRouteArgs } from '../../navigator';
+import { logger } from '../../platform/logger';
+import { checkNotifAppVersion } from '../../utils/appVersionNotice';
+import { colors } from '../../utils/colors';
+import { errorMessage } from '../../utils/errorMessage';
+import { useStream } from '../../utils/useStream';
+import { VekStreamObject } from '../../utils/vek_stream_object';
+import { EmptyView } from './bantuanViews';
+import { BantuanScreen, Heading, QuestionList, SearchEntry, YaahView } from './bantuanViews';
+
+const SERVER_PROBLEM = 'Terjadi masalah di server';
+
+export function BantuanByTopikPage() {
+  const bloc = useBloc(BantuanBloc);
+  const nav = useNavigator();
+  const idTopik = useRouteArgs<{ id_topik?: string | number | null }>()?.id_topik;
+  const missing = isAbsent(idTopik) || idTopik === '';
+  // This page's own answer: never the list of a topic opened before it.
+  const [own] = useState(() => new ValueStream<ResultEnvelope>());
+  const snapshot = useStream(own.stream);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = async () => {
+    if (missing) return;
+    try {
+      own.add(await bloc.getBantuanTopik(idTopik ?? null));
+    } catch (error) {
+      // An answer that could not be read ends the wait like a failed exchange.
+      logger.debug('bantuan topik: ' + errorMessage(error));
+      own.add(failedEnvelope(SERVER_PROBLEM));
+    }
+  };
+
+  useEffect(() => {
+    checkNotifAppVersion(nav).catch((error: unknown) => logger.debug('bantuan version: ' + errorMessage(error)));
+    void load();
+    // Once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  let content;
+  if (missing) {
+    content = <EmptyView title="Yaah" text="Apa yang kamu cari gaada nih." />;
+  } else if (!snapshot.hasValue) {
+    // Waiting for this topic's own answer.
+    content = <ActivityIndicator color={colors.primary} style={styles.spinner} testID="bantuan-topic-loading" />;
+  } else {
+    content = (
+      <VekStreamObject
+        stream={own.stream}
+        builder={(data: unknown) => (
+          <View>
+            <Heading text={'Topik ' + fieldText(data, 'topik')} />
+            <QuestionList list={asRecordList(asRecord(data)?.pertanyaan)} />
+          </View>
+        )}
+        emptyBuilder={() => <YaahView envelope={own.value} />}
+      />
+    );
+  }
+
+  return (
+    <BantuanScreen header={<SearchEntry />} onRefresh={() => void onRefresh()} refreshing={refreshing} contentStyle={styles.content} testID="bantuan-topik-page">
+      {content}
+    </BantuanScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  spinner: { marginTop: 24 },
+});
+
+export default BantuanByTopikPage;

@@ -1,0 +1,80 @@
+// The help centre's start page ("/bantuan"): the frequent topics and questions.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BantuanBloc } from '../../blocs/bantuan_bloc';
+import { useBloc } from '../../blocs/provider';
+import { asRecord, asRecordList, fieldText, type ServerRecord } from '../../data/envelope';
+import { useNavigator } from '../../navigator';
+import { logger } from '../../platform/logger';
+import { checkNotifAppVersion } from '../../utils/appVersionNotice';
+import { colors } from '../../utils/colors';
+import { errorMessage } from '../../utils/errorMessage';
+import { VekStreamObject } from '../../utils/vek_stream_object';
+import { VekoraText } from '../../widget/VekoraText';
+import { VekPressable } from '../../widget/VekPressable';
+import { BantuanScreen, Heading, QuestionList, SearchEntry, YaahView } from './bantuanViews';
+
+export function BantuanPage() {
+  const bloc = useBloc(BantuanBloc);
+  const nav = useNavigator();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = () => bloc.getBantuan().catch((error: unknown) => logger.debug('bantuan: ' + errorMessage(error)));
+
+  useEffect(() => {
+    checkNotifAppVersion(nav).catch((error: unknown) => logger.debug('bantuan version: ' + errorMessage(error)));
+    void load();
+    // Once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  return (
+    <BantuanScreen header={<SearchEntry />} onRefresh={() => void onRefresh()} refreshing={refreshing} contentStyle={styles.content} testID="bantuan-page">
+      <VekStreamObject
+        stream={bloc.bantuan}
+        builder={(data: unknown) => <StartData data={asRecord(data)} />}
+        emptyBuilder={() => <YaahView envelope={bloc.bantuanSubject.value} />}
+      />
+    </BantuanScreen>
+  );
+}
+
+function StartData({ data }: { data: ServerRecord | undefined }) {
+  const nav = useNavigator();
+  const topics = asRecordList(data?.topik_tersering);
+  return (
+    <View>
+      <Heading text="Topik paling sering ditanyakan" />
+      <View style={styles.chips}>
+        {topics.map((topic, index) => (
+          <VekPressable
+            key={`${fieldText(topic, 'id_topik_faq')}-${index}`}
+            style={styles.chip}
+            onPress={() => nav.push('/bantuanbytopik', { id_topik: topic.id_topik_faq })}
+            accessibilityLabel={fieldText(topic, 'topik')}
+            testID="bantuan-topic"
+          >
+            <VekoraText text={fieldText(topic, 'topik')} color={colors.white} fontWeight="500" />
+          </VekPressable>
+        ))}
+      </View>
+      <Heading text="Pertanyaan paling sering" />
+      <QuestionList list={asRecordList(data?.pertanyaan_tersering)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { backgroundColor: colors.primary, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+});
+
+export default BantuanPage;

@@ -1,0 +1,105 @@
+// Pieces shared by the help screens: the frame, the search entry, question rows and the empty views.
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { fieldText, messageOf, outerStatus, type ServerRecord } from '../../data/envelope';
+import type { ResultEnvelope } from '../../data/VekApiRequest';
+import { useNavigator } from '../../navigator';
+import { colors } from '../../utils/colors';
+import { images } from '../../utils/images';
+import { ForwardIcon, SearchIcon } from '../../widget/icons';
+import { VekoraText } from '../../widget/VekoraText';
+import { VekoraTextFromField } from '../../widget/VekoraTextFormField';
+import { VekPressable } from '../../widget/VekPressable';
+import { VekScreen, type VekScreenProps } from '../../widget/VekScreen';
+
+export const SEARCH_HINT = 'Ada yang bisa dibantu?';
+
+/** The help screens' frame: the green page titled "Bantuan" with the light panel. */
+export function BantuanScreen(props: Omit<VekScreenProps, 'variant' | 'title'>) {
+  return <VekScreen variant="green" title="Bantuan" {...props} />;
+}
+
+/** The display-only search entry of the start and topic pages: a tap opens the search page. */
+export function SearchEntry() {
+  const nav = useNavigator();
+  return (
+    <View style={styles.searchEntry}>
+      <VekoraTextFromField
+        hint={SEARCH_HINT}
+        readOnly
+        onTap={() => nav.push('/searchbantuan')}
+        sufixIcon={<SearchIcon />}
+        margin={{ marginBottom: 0 }}
+        testID="bantuan-search-entry"
+      />
+    </View>
+  );
+}
+
+/** A question: its title with a green forward arrow, a thin line under it; a tap opens its detail. */
+export function QuestionRow({ record }: { record: ServerRecord }) {
+  const nav = useNavigator();
+  return (
+    <VekPressable
+      onPress={() => nav.push('/detailbantuan', record)}
+      accessibilityLabel={fieldText(record, 'judul')}
+      style={styles.row}
+      testID="bantuan-question"
+    >
+      <View style={styles.rowText}>
+        <VekoraText text={fieldText(record, 'judul')} color={colors.black} textAlign="left" />
+      </View>
+      <ForwardIcon />
+    </VekPressable>
+  );
+}
+
+export function QuestionList({ list }: { list: ServerRecord[] }) {
+  return (
+    <View>
+      {list.map((record, index) => (
+        <QuestionRow key={`${fieldText(record, 'id_faq')}-${index}`} record={record} />
+      ))}
+    </View>
+  );
+}
+
+export function Heading({ text }: { text: string }) {
+  return <VekoraText text={text} preset="title" color={colors.black} padding={{ paddingTop: 16, paddingBottom: 8 }} />;
+}
+
+/** The picture with a bold headline and a line under it, and what may follow. */
+export function EmptyView({ title, text, children }: { title: string; text: string; children?: ReactNode }) {
+  return (
+    <View style={styles.empty} testID="bantuan-empty">
+      <Image source={images.emot_yaah} style={styles.emptyPicture} resizeMode="contain" />
+      <VekoraText text={title} fontSize={20} fontWeight="700" textAlign="center" />
+      <VekoraText text={text} textAlign="center" padding={{ paddingTop: 6, paddingBottom: 16 }} />
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The start and topic pages' empty view: "Yaah" for a real empty answer, the client's message for
+ * a failed exchange (a failure is not "nothing found").
+ */
+export function YaahView({ envelope }: { envelope: ResultEnvelope | undefined }) {
+  const failedMessage = envelope !== undefined && !outerStatus(envelope) ? messageOf(envelope) : undefined;
+  return <EmptyView title="Yaah" text={failedMessage ?? 'Apa yang kamu cari gaada nih.'} />;
+}
+
+const styles = StyleSheet.create({
+  searchEntry: { paddingHorizontal: 16, paddingBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  rowText: { flex: 1, paddingRight: 8 },
+  empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },
+  emptyPicture: { width: 120, height: 120, marginBottom: 12 },
+});

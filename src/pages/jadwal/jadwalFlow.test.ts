@@ -1,0 +1,125 @@
+import { JadwalPegawaiBloc } from '../../blocs/jadwalPegawaiBloc';
+import { failed, ok, refused } from '../../testing/envelopes';
+import { api } from '../../testing/fakeApi';
+import { JadwalFlow } from './jadwalFlow';
+
+jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await tick();
+}
+
+const NOW = new Date(2024, 2, 5, 9, 30); // 5 March 2024
+const shift = (kind: string) => ({ waktu: '08:00 - 16:00', keterangan_jadwal: kind, status_jadwal: 'Aktif' });
+
+function makeFlow() {
+  const bloc = new JadwalPegawaiBloc();
+  const failures: string[] = [];
+  const flow = new JadwalFlow({ bloc, idPegawai: () => 'P-7', showFailure: (m) => failures.push(m), onChange: () => undefined, now: () => NOW });
+  return { bloc, flow, failures };
+}
+
+const holidayKeys = (flow: JadwalFlow) => [...flow.holidays.keys()].map((d) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`).sort();
+
+beforeEach(() => {
+  api.reset({
+    jadwalPegawai: ok([{ tanggal: '05/03/24', jadwal: [shift('Piket')] }, { tanggal: 'rusak', jadwal: [] }]),
+    jadwalPegawaiByDate: ok([]),
+    kalenderPegawai: ok([
+      { tanggal: '11-03-2024', flag_libur: 'Y' },
+      { tanggal: '12-03-2024', flag_libur: 'N' },
+      { tanggal: '32-03-2024', flag_libur: 'Y' },
+    ]),
+  });
+});
+
+describe('the schedule screen flow', () => {
+  it('loads the schedule, selects today, then asks for this month\'s holidays with "03"', async () => {
+    const { flow } = makeFlow();
+    expect(holidayKeys(flow)).toEqual(['2021-1-1']);
+    await flow.getData();
+    await settle();
+    expect(api.argsOf('jadwalPegawai')).toEqual([['P-7']]);
+    expect(api.argsOf('kalenderPegawai')).toEqual([[{ id_pegawai: 'P-7', bulan: '03', tahun: '2024' }]]);
+    expect(flow.selectedKey).toBe('05/03/24');
+    expect(flow.shiftsOfSelectedDay()).toEqual([shift('Piket')]);
+    expect([...flow.events.values()]).toEqual([['05/03/24']]);
+    expect(holidayKeys(flow)).toEqual(['2021-1-1', '2024-3-11']);
+  });
+
+  it('shows the latest answer for a date after a refresh', async () => {
+    const { flow } = makeFlow();
+    await flow.getData();
+    api.answer({ jadwalPegawai: ok([{ tanggal: '05/03/24', jadwal: [shift('Dinas')] }]) });
+    await flow.getData();
+    expect(flow.shiftsOfSelectedDay()).toEqual([shift('Dinas')]);
+    expect(flow.events.size).toBe(1);
+  });
+
+  it.each([
+    ['a failed exchange', failed('Koneksi Anda sedang tidak stabil'), ['Koneksi Anda sedang tidak stabil']],
+    ['a refusal', refused('Tidak ada jadwal'), []],
+    ['an empty list', ok([]), []],
+    ['a body that is not JSON', new Error('Unexpected token <'), ['Terjadi masalah di server']],
+  ])('after %s: no events, the notice only for a failure, and the holidays still asked', async (_name, answer, notices) => {
+    api.answer({ jadwalPegawai: answer });
+    const { flow, failures } = makeFlow();
+    await flow.getData();
+    await settle();
+    expect(failures).toEqual(notices);
+    expect(flow.events.size).toBe(0);
+    expect(flow.listLoaded).toBe(true);
+    expect(api.count('kalenderPegawai')).toBe(1);
+  });
+
+  it('asks for holidays when the selected day is in another month or year, with plain numbers', async () => {
+    const { flow } = makeFlow();
+    flow.onDaySelected({ year: 2024, month: 3, day: 20 });
+    flow.onDaySelected({ year: 2024, month: 4, day: 2 });
+    flow.onDaySelected({ year: 2025, month: 4, day: 2 });
+    flow.onDaySelected({ year: 2025, month: 4, day: 3 });
+    await settle();
+    expect(api.argsOf('kalenderPegawai')).toEqual([
+      [{ id_pegawai: 'P-7', bulan: '4', tahun: '2024' }],
+      [{ id_pegawai: 'P-7', bulan: '4', tahun: '2025' }],
+    ]);
+    expect(api.argsOf('jadwalPegawaiByDate').map((a) => a[1])).toEqual(['20-03-2024', '02-04-2024', '02-04-2025', '03-04-2025']);
+    expect(flow.selectedKey).toBe('03/04/25');
+    expect(flow.shiftsOfSelectedDay()).toEqual([]);
+  });
+
+  it('merges a date\'s schedule and keeps the holidays of every month asked', async () => {
+    const { flow } = makeFlow();
+    api.answer({
+      jadwalPegawaiByDate: ok([{ tanggal: '01/04/24', jadwal: [shift('Cuti')] }]),
+      kalenderPegawai: ok([{ tanggal: '01-04-2024', flag_libur: 'Y' }]),
+    });
+    flow.onVisibleDaysChanged({ year: 2024, month: 4, day: 1 });
+    await settle();
+    expect(api.argsOf('kalenderPegawai')).toEqual([[{ id_pegawai: 'P-7', bulan: '4', tahun: '2024' }]]);
+    expect([...flow.events.values()]).toEqual([['01/04/24']]);
+    expect(holidayKeys(flow)).toEqual(['2021-1-1', '2024-4-1']);
+  });
+});
+
+describe('JadwalPegawaiBloc', () => {
+  it('keeps loadingByDate true until the latest of overlapping requests ends', async () => {
+    const bloc = new JadwalPegawaiBloc();
+    const seen: boolean[] = [];
+    const sub = bloc.loadingByDate.subscribe((v) => seen.push(v));
+    api.hold('jadwalPegawaiByDate');
+    const first = bloc.getjadwalPegawaiByDate('P-7', '01-03-2024');
+    const second = bloc.getjadwalPegawaiByDate('P-7', '02-03-2024');
+    api.release('jadwalPegawaiByDate');
+    await first;
+    await settle();
+    expect(bloc.loadingByDateSubject.value).toBe(true);
+    api.release('jadwalPegawaiByDate');
+    await second;
+    await settle();
+    expect(bloc.loadingByDateSubject.value).toBe(false);
+    expect(seen[seen.length - 1]).toBe(false);
+    sub.unsubscribe();
+  });
+});
