@@ -1,6 +1,15 @@
 import type { Observable } from 'rxjs';
 
-import { isRecord } from '../data/envelope';
+import { bodyStatus, isRecord } from '../data/envelope';
+import type {
+  CheckinForm,
+  CheckoutForm,
+  IzinForm,
+  IzinKeluarTanpaPengajuanForm,
+  LogoutForm,
+  ProfileUpdateForm,
+  PulangCepatForm,
+} from '../data/forms';
 import * as preference from '../data/preference';
 import { type FormMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
@@ -41,15 +50,15 @@ export class HomeBloc extends ChangeNotifier {
 
   // ---- guarded submissions: never fail ----
 
-  toPresensiMasuk(form: FormMap): Promise<ResultEnvelope> {
+  toPresensiMasuk(form: CheckinForm): Promise<ResultEnvelope> {
     return this.guarded((api) => api.checkin(form));
   }
 
-  toPresensiKeluar(form: FormMap): Promise<ResultEnvelope> {
+  toPresensiKeluar(form: CheckoutForm): Promise<ResultEnvelope> {
     return this.guarded((api) => api.checkout(form), true);
   }
 
-  toPulangCepat(form: FormMap): Promise<ResultEnvelope> {
+  toPulangCepat(form: PulangCepatForm): Promise<ResultEnvelope> {
     return this.guarded((api) => api.pulangCepat(form), true);
   }
 
@@ -60,20 +69,21 @@ export class HomeBloc extends ChangeNotifier {
       if (value === undefined || value === null || value === '') continue;
       form[key] = value as FormMap[string];
     }
-    return this.guarded((api) => api.profileUpdate(form));
+    // The keys are those the profile screen put in through `addDataForm`.
+    return this.guarded((api) => api.profileUpdate(form as ProfileUpdateForm));
   }
 
   // ---- plain submissions and queries ----
 
-  toIzinMasuk(form: FormMap): Promise<ResultEnvelope> {
+  toIzinMasuk(form: IzinForm): Promise<ResultEnvelope> {
     return this.plain((api) => api.izinMasuk(form));
   }
 
-  toIzinKeluar(form: FormMap): Promise<ResultEnvelope> {
+  toIzinKeluar(form: IzinForm): Promise<ResultEnvelope> {
     return this.plain((api) => api.izinKeluar(form));
   }
 
-  toizinKeluarTanpaPengajuan(form: FormMap): Promise<ResultEnvelope> {
+  toizinKeluarTanpaPengajuan(form: IzinKeluarTanpaPengajuanForm): Promise<ResultEnvelope> {
     return this.plain((api) => api.izinKeluarTanpaPengajuan(form));
   }
 
@@ -90,9 +100,9 @@ export class HomeBloc extends ChangeNotifier {
   }
 
   /** On a logout the back end confirms, the session ends and the store is cleared before this returns. */
-  async toLogout(form: FormMap): Promise<ResultEnvelope> {
+  async toLogout(form: LogoutForm): Promise<ResultEnvelope> {
     const envelope = await this.plain((api) => api.logout(form));
-    if (envelope.status === true && envelope.data?.status === true) await endSession();
+    if (envelope.status === true && bodyStatus(envelope)) await endSession();
     return envelope;
   }
 
@@ -104,7 +114,7 @@ export class HomeBloc extends ChangeNotifier {
     let writes: Promise<unknown> | null = null;
     try {
       envelope = await new VekApiRequest().profile(idPegawai, token);
-      if (isCurrentSession(started) && envelope.status === true && envelope.data?.status === true) {
+      if (isCurrentSession(started) && envelope.status === true && bodyStatus(envelope)) {
         // Both writes are issued now, before any later logout's clearing.
         writes = Promise.all([preference.setSession(JSON.stringify(envelope.data)), preference.setIsLogin()]).catch(
           logStoreFailure,
@@ -140,7 +150,7 @@ export class HomeBloc extends ChangeNotifier {
 
     if (envelope.status === true && isRecord(envelope.data)) {
       this.dashboardSubject.add(envelope);
-      if (envelope.data.status === true) await preference.setDash(JSON.stringify(envelope)).catch(logStoreFailure);
+      if (bodyStatus(envelope)) await preference.setDash(JSON.stringify(envelope)).catch(logStoreFailure);
       return;
     }
     await this.publishFallback(started, envelope);

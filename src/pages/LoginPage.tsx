@@ -7,6 +7,7 @@ import { HomeBloc } from '../blocs/homeBloc';
 import { LoginBloc } from '../blocs/loginBloc';
 import { useBloc } from '../blocs/provider';
 import { constants } from '../data/constants';
+import { bodyStatus, fieldText, payloadRecord } from '../data/envelope';
 import type { ResultEnvelope } from '../data/VekApiRequest';
 import { useNavigator } from '../navigator';
 import { colors } from '../utils/colors';
@@ -49,10 +50,10 @@ export function LoginPage() {
       envelope = { status: false, message: constants.msgDefaultError };
     }
     if (envelope.status === true) {
-      const accepted = envelope.data?.status === true;
+      const accepted = bodyStatus(envelope);
       openDialogManis(envelope, nav, (handle) => {
         if (accepted) {
-          gBloc.setSession(envelope.data?.data);
+          gBloc.setSession(payloadRecord(envelope));
           nav.resetTo('/home');
         } else {
           handle.close();
@@ -72,7 +73,7 @@ export function LoginPage() {
           stream={homeBloc.namaPerusahaan}
           builder={(data: Record<string, unknown> | undefined) => (
             <VekoraText
-              text={String(data?.nama_perusahaan ?? '')}
+              text={fieldText(data, 'nama_perusahaan')}
               color={colors.primary}
               textAlign="center"
               fontSize={14}

@@ -1,9 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { textOf } from '../../data/envelope';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
 import { VekoraText } from '../../widget/VekoraText';
-import { announcementColors, announcementsOf, type DashboardRecord, textOf } from './dashboardText';
+import { announcementColors, announcementsOf, type DashboardRecord } from './dashboardText';
 
 export type AnnouncementStripProps = {
   record: DashboardRecord | undefined;

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServerRecord } from '../../blocs/globalBloc';
+import { textOf } from '../../data/envelope';
 import { attachmentUrl } from '../../utils/attachmentUrl';
 import { colors } from '../../utils/colors';
 import { imageNetwork } from '../../utils/otherPlugin';
 import { VekoraText } from '../../widget/VekoraText';
-import { type DashboardRecord, fieldText, textOf } from './dashboardText';
+import { type DashboardRecord, fieldText } from './dashboardText';
 
 export type DashboardHeaderProps = {
   record: DashboardRecord | undefined;
