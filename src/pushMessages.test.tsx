@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as preference from './data/preference';
 import { resetLaunchStateForTests, wasOpenedFromNotification } from './launchState';
-import { createFakeNavigator, DIALOG_ROUTE, type FakeNavigator } from './navigator';
+import { DIALOG_ROUTE } from './navigator';
 import { setLogSink } from './platform/logger';
 import type { PushMessage } from './platform/notifications';
 import { firebaseMessagingBackgroundHandler, initFcm, initializeFirebase } from './pushMessages';
+import { createFakeNavigator, type FakeNavigator } from './testing/fakeNavigator';
 
 type Listener = (m: PushMessage) => void;
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import * as preference from '../data/preference';
-import { createFakeNavigator, type FakeNavigator } from '../navigator';
+import { createFakeNavigator, type FakeNavigator } from '../testing/fakeNavigator';
 import { checkNotifAppVersion, readDateUpdate, resetVersionNoticeForTests } from './appVersionNotice';
 
 let mockBloc: GlobalBloc;

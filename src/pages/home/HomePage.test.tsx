@@ -8,7 +8,8 @@ import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
 import { BlocProvider } from '../../blocs/provider';
 import * as preference from '../../data/preference';
-import { createFakeNavigator, type FakeNavigator, NavigatorContext } from '../../navigator';
+import { NavigatorContext } from '../../navigator';
+import { createFakeNavigator, type FakeNavigator } from '../../testing/fakeNavigator';
 import { HomePage } from './HomePage';
 import { api } from './homeTestApi';
 
