@@ -26,9 +26,10 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logger } from './platform/logger';
+import { VekPressable } from './widget/VekPressable';
 
 export type RouteName =
   | '/'
@@ -359,7 +360,7 @@ function OverlayRoute({ kind, route, navigation }: OverlayProps) {
   if (kind === 'dialog') {
     return (
       <View style={styles.fill}>
-        <Pressable
+        <VekPressable
           testID="vek-dialog-barrier"
           accessibilityRole="button"
           accessibilityLabel="Tutup"
@@ -374,7 +375,7 @@ function OverlayRoute({ kind, route, navigation }: OverlayProps) {
   }
   return (
     <View style={styles.fill}>
-      <Pressable
+      <VekPressable
         testID="vek-sheet-barrier"
         accessibilityRole="button"
         accessibilityLabel="Tutup"

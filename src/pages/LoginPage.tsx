@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import { HomeBloc } from '../blocs/homeBloc';
@@ -17,6 +16,8 @@ import { useStream } from '../utils/useStream';
 import { VekStreamObject } from '../utils/vek_stream_object';
 import { VekoraText } from '../widget/VekoraText';
 import { useVekoraForm, VekoraForm, VekoraTextFromField } from '../widget/VekoraTextFormField';
+import { VekPressable } from '../widget/VekPressable';
+import { VekScreen } from '../widget/VekScreen';
 import { vekToast } from '../widget/vekToast';
 
 /** Sign-in with user name and password; the server's pop-up leads to the home. */
@@ -65,8 +66,7 @@ export function LoginPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <StatusBar style="dark" />
+    <VekScreen scroll={false} statusBarStrip={false} statusBarStyle="dark" backgroundColor={colors.white} contentStyle={styles.edgeToEdge}>
       <View style={styles.upper}>
         <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         <VekStreamObject
@@ -104,10 +104,9 @@ export function LoginPage() {
               testID="login-password"
             />
           </VekoraForm>
-          <Pressable
+          <VekPressable
             style={styles.button}
             onPress={() => void onLogin()}
-            accessibilityRole="button"
             accessibilityLabel="Login"
             testID="login-button"
           >
@@ -116,7 +115,7 @@ export function LoginPage() {
             ) : (
               <VekoraText text="Login" color={colors.white} textAlign="center" fontSize={14} fontWeight="600" />
             )}
-          </Pressable>
+          </VekPressable>
           <VekoraText
             text={`Versi ${gBloc.appVersion ?? ''}`}
             color={colors.primary}
@@ -126,12 +125,13 @@ export function LoginPage() {
           />
         </ScrollView>
       </View>
-    </View>
+    </VekScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  // The panel runs to the bottom edge.
+  edgeToEdge: { paddingBottom: 0 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 32 },
   logo: { width: 180, height: 90, marginBottom: 12 },
   panel: { flex: 1.2, backgroundColor: '#F2F2F2', borderTopLeftRadius: 30, borderTopRightRadius: 30 },

@@ -3,7 +3,7 @@
 // None keeps state. (A plain .ts file: the few views are built with createElement.)
 import { Image } from 'expo-image';
 import { createElement as h, type ReactNode, useState } from 'react';
-import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
 import { defaultErrorText } from '../data/constants';
 import { answerMessage, popUpOf, textOf } from '../data/envelope';
@@ -13,6 +13,7 @@ import { logger } from '../platform/logger';
 import { showSnackBar } from '../widget/snackBar';
 import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
 import { VekoraText } from '../widget/VekoraText';
+import { VekPressable } from '../widget/VekPressable';
 import { checkNotifAppVersion } from './appVersionNotice';
 import { isOpenableUrl } from './attachmentUrl';
 import { colors } from './colors';
@@ -113,7 +114,7 @@ function MoreTextBalloon({ text, anchor, onClose }: { text: string; anchor: Rect
   const below = a.y + a.height + BALLOON.gap;
   const top = below + BALLOON.height <= window.height ? below : Math.max(a.y - BALLOON.height - BALLOON.gap, 0);
   return h(
-    Pressable,
+    VekPressable,
     {
       testID: 'more-text-balloon',
       onPress: onClose,
