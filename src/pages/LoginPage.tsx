@@ -71,7 +71,7 @@ export function LoginPage() {
         <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         <VekStreamObject
           stream={homeBloc.namaPerusahaan}
-          builder={(data: Record<string, unknown> | undefined) => (
+          builder={(data) => (
             <VekoraText
               text={fieldText(data, 'nama_perusahaan')}
               color={colors.primary}
