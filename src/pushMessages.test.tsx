@@ -7,6 +7,7 @@ import { setLogSink } from './platform/logger';
 import type { PushMessage } from './platform/notifications';
 import { firebaseMessagingBackgroundHandler, initFcm, initializeFirebase } from './pushMessages';
 import { createFakeNavigator, type FakeNavigator } from './testing/fakeNavigator';
+import { flush } from './testing/render';
 
 type Listener = (m: PushMessage) => void;
 
@@ -37,7 +38,6 @@ const { notifications } = jest.requireMock('./platform/notifications') as {
   notifications: Record<string, jest.Mock>;
 };
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function message(type: string | undefined, title: string | null = 'Judul', body = 'Isi pesan'): PushMessage {
   const data: Record<string, unknown> = { judul: 'Libur', isi: '<p>isi</p>' };
