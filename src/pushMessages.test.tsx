@@ -38,7 +38,6 @@ const { notifications } = jest.requireMock('./platform/notifications') as {
   notifications: Record<string, jest.Mock>;
 };
 
-
 function message(type: string | undefined, title: string | null = 'Judul', body = 'Isi pesan'): PushMessage {
   const data: Record<string, unknown> = { judul: 'Libur', isi: '<p>isi</p>' };
   if (type !== undefined) data.type = type;

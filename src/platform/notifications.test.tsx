@@ -28,7 +28,6 @@ function response(id: string, data: Record<string, unknown>, date = 1000) {
   };
 }
 
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('taps', () => {
