@@ -68,6 +68,12 @@ const probes: (Probe & { fails: string | null })[] = [
     fails: 'no-restricted-imports',
   },
   {
+    name: 'a type of the REST client named in a view',
+    filePath: 'src/pages/ProbePage.tsx',
+    code: "import type { ResultEnvelope } from '../data/VekApiRequest';\n\nexport const probe = (e: ResultEnvelope) => e.status;\n",
+    fails: null,
+  },
+  {
     name: 'the session store read by a flow module',
     filePath: 'src/pages/probeSequence.ts',
     code: "import * as preference from '../data/preference';\n\nexport const probe = preference;\n",
