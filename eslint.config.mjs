@@ -5,6 +5,33 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 
+// Layers the lint keeps apart. The kit (the UI components at the top of src/widget/, the HTML
+// renderer, whose inline runs nest text in text, and the text styles) is the only code that draws
+// React Native's own text and touch targets.
+const KIT_FILES = ['src/widget/*.tsx', 'src/widget/html/*.tsx', 'src/utils/VekoraTextStyle.ts'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+const VIEW_FILES = ['src/pages/**/*.tsx', 'src/widget/**/*.tsx'];
+
+const rawViews = {
+  name: 'react-native',
+  importNames: ['Text', 'Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message: 'Draw text and touch targets through the kit: VekoraText (with a preset), VekoraButton, VekPressable.',
+};
+const dataFromViews = {
+  regex: '(^|/)data/(VekApiRequest|preference)$',
+  allowTypeImports: true,
+  message: 'A view reaches the back end and the session store through its holder or its flow module (.ts), never directly.',
+};
+
+// A log call whose arguments name a secret or a position: an identifier or member, a text or a
+// template piece anywhere inside the call.
+const SECRET = '/token|password|latitude|longitude|\\blat\\b|\\blng\\b/i';
+const LOG_CALL = 'CallExpression[callee.object.name=/^(logger|console)$/]';
+const loggedSecret = {
+  selector: `${LOG_CALL} :matches(Identifier[name=${SECRET}], Literal[value=${SECRET}], TemplateElement[value.raw=${SECRET}])`,
+  message: 'Never log a token, a password or a position.',
+};
+
 export default tseslint.config(
   {
     ignores: ['node_modules/**', 'dist/**', 'dist-bench/**', 'web-build/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],
@@ -24,6 +51,26 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...KIT_FILES, ...TEST_FILES],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawViews] }] },
+  },
+  {
+    files: VIEW_FILES,
+    ignores: [...KIT_FILES, ...TEST_FILES],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawViews], patterns: [dataFromViews] }] },
+  },
+  {
+    files: KIT_FILES.filter((glob) => glob.startsWith('src/widget/')),
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [dataFromViews] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', loggedSecret] },
   },
   {
     // jest.mock factories load their stand-ins with require().

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { poppinsFonts } from './utils/fonts';
 import { ExitScreen } from './widget/ExitScreen';
 import { SnackBarHost } from './widget/snackBar';
 import { VekoraText } from './widget/VekoraText';
+import { VekPressable } from './widget/VekPressable';
 import { ToastHost } from './widget/vekToast';
 
 /** The 22 named routes; screens not built yet stand as placeholders. */
@@ -136,9 +137,9 @@ function StartUpFailed({ message, onRetry }: { message: string; onRetry: () => v
     <View style={styles.center} testID="start-up-failed">
       <VekoraText text="Aplikasi tidak dapat dimulai" fontSize={16} fontWeight="700" textAlign="center" />
       <VekoraText text={message} textAlign="center" color={colors.textGrey} padding={{ paddingVertical: 12, paddingHorizontal: 24 }} />
-      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
+      <VekPressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
         <VekoraText text="Coba Lagi" color={colors.white} fontWeight="600" textAlign="center" />
-      </Pressable>
+      </VekPressable>
     </View>
   );
 }

@@ -4,16 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import {
-  createFakeNavigator,
-  navigator,
-  navigatorKey,
-  ROUTE_NAMES,
-  type RouteHandle,
-  type RouteName,
-  useRouteArgs,
-  VekNavigator,
-} from './navigator';
+import { navigator, navigatorKey, ROUTE_NAMES, type RouteHandle, type RouteName, useRouteArgs, VekNavigator } from './navigator';
+import { createFakeNavigator } from './testing/fakeNavigator';
 
 function Screen({ name }: { name: string }) {
   const args = useRouteArgs();

@@ -27,9 +27,10 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { logger } from './platform/logger';
+import { VekPressable } from './widget/VekPressable';
 
 export type RouteName =
   | '/'
@@ -109,17 +110,18 @@ export interface Navigator {
   currentRoute(): string | undefined;
 }
 
-type Kind = 'screen' | 'dialog' | 'sheet';
+export type RouteKind = 'screen' | 'dialog' | 'sheet';
 type RouteParams = { id?: string; args?: Record<string, unknown> };
 
 let lastId = 0;
-function nextId(): string {
+/** A fresh route id, shared with the recording stand-in of the tests. */
+export function nextId(): string {
   lastId += 1;
   return `r${lastId}`;
 }
 
 /** A handle whose promise settles once, with the result given to `settle`. */
-function makeHandle<R>(id: string, close: (result?: R) => void) {
+export function makeHandle<R>(id: string, close: (result?: R) => void) {
   let open = true;
   let resolve!: (value: R | undefined) => void;
   const result = new Promise<R | undefined>((r) => {
@@ -148,7 +150,7 @@ export const navigatorKey = createNavigationContainerRef<ParamListBase>();
 
 type Entry = {
   id: string;
-  kind: Kind;
+  kind: RouteKind;
   dismissible: boolean;
   barrierColor?: string;
   render?: (h: RouteHandle<any>) => ReactNode; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -205,7 +207,7 @@ function flushPending(): void {
   while (pending.length > 0 && navigatorKey.isReady()) pending.shift()!();
 }
 
-function createEntry(kind: Kind, opts?: DialogOptions, render?: Entry['render']): Entry {
+function createEntry(kind: RouteKind, opts?: DialogOptions, render?: Entry['render']): Entry {
   const id = nextId();
   const entry = {} as Entry;
   const { handle, settle } = makeHandle<unknown>(id, (result) => closeEntry(entry, result));
@@ -367,7 +369,7 @@ function OverlayRoute({ kind, route, navigation }: OverlayProps) {
   if (kind === 'dialog') {
     return (
       <View style={styles.fill}>
-        <Pressable
+        <VekPressable
           testID="vek-dialog-barrier"
           accessibilityRole="button"
           accessibilityLabel="Tutup"
@@ -382,7 +384,7 @@ function OverlayRoute({ kind, route, navigation }: OverlayProps) {
   }
   return (
     <View style={styles.fill}>
-      <Pressable
+      <VekPressable
         testID="vek-sheet-barrier"
         accessibilityRole="button"
         accessibilityLabel="Tutup"
@@ -525,95 +527,3 @@ const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });
-
-// ---------------------------------------------------------------------------------------------
-// A recording stand-in with the same semantics, for flow tests
-
-export type FakeRoute = { kind: Kind; name: string; args?: unknown; id: string };
-
-export type FakeNavigator = Navigator & {
-  /** The routes opened through it, bottom first (the app's first screen is not among them). */
-  readonly stack: FakeRoute[];
-  /** The back key or a tap outside on the top route; refused for a non-dismissible one. */
-  back(): boolean;
-  /** What a dialog or sheet draws, given its own handle (the top one unless an id is given). */
-  content(id?: string): ReactNode;
-};
-
-export function createFakeNavigator(): FakeNavigator {
-  type Record_ = FakeRoute & {
-    dismissible: boolean;
-    render?: (h: RouteHandle<any>) => ReactNode; // eslint-disable-line @typescript-eslint/no-explicit-any
-    handle: RouteHandle<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-    settle: (v: unknown) => void;
-  };
-  let routes: Record_[] = [];
-
-  const remove = (id: string, result: unknown) => {
-    const index = routes.findIndex((r) => r.id === id);
-    if (index < 0) return;
-    const [gone] = routes.splice(index, 1);
-    gone.settle(result);
-  };
-
-  const open = (kind: Kind, name: string, args?: unknown, opts?: DialogOptions, render?: Record_['render']) => {
-    const id = nextId();
-    const { handle, settle } = makeHandle<unknown>(id, (result) => remove(id, result));
-    const route: Record_ = { kind, name, id, dismissible: opts?.dismissible ?? true, render, handle, settle };
-    if (args !== undefined) route.args = args;
-    return route;
-  };
-
-  const fake: FakeNavigator = {
-    get stack() {
-      return routes.map(({ kind, name, args, id }) => (args === undefined ? { kind, name, id } : { kind, name, args, id }));
-    },
-    push(name, args) {
-      const route = open('screen', name, args);
-      routes.push(route);
-      return route.handle;
-    },
-    replace(name, args) {
-      const route = open('screen', name, args);
-      const top = routes.pop();
-      routes.push(route);
-      top?.settle(undefined);
-      return route.handle;
-    },
-    resetTo(name, args) {
-      const route = open('screen', name, args);
-      const gone = routes;
-      routes = [route];
-      for (const r of gone) r.settle(undefined);
-      return route.handle;
-    },
-    pop() {
-      const top = routes[routes.length - 1];
-      if (top) remove(top.id, undefined);
-    },
-    showDialog<R>(render: (h: RouteHandle<R>) => ReactNode, opts?: DialogOptions) {
-      const route = open('dialog', DIALOG_ROUTE, undefined, opts, render);
-      routes.push(route);
-      return route.handle as RouteHandle<R>;
-    },
-    showSheet<R>(render: (h: RouteHandle<R>) => ReactNode, opts?: DialogOptions) {
-      const route = open('sheet', SHEET_ROUTE, undefined, opts, render);
-      routes.push(route);
-      return route.handle as RouteHandle<R>;
-    },
-    currentRoute() {
-      return routes[routes.length - 1]?.name;
-    },
-    back() {
-      const top = routes[routes.length - 1];
-      if (!top || !top.dismissible) return false;
-      remove(top.id, undefined);
-      return true;
-    },
-    content(id) {
-      const route = id === undefined ? routes[routes.length - 1] : routes.find((r) => r.id === id);
-      return route?.render ? route.render(route.handle) : null;
-    },
-  };
-  return fake;
-}

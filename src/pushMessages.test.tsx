@@ -2,10 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as preference from './data/preference';
 import { resetLaunchStateForTests, wasOpenedFromNotification } from './launchState';
-import { createFakeNavigator, DIALOG_ROUTE, type FakeNavigator } from './navigator';
+import { DIALOG_ROUTE } from './navigator';
 import { setLogSink } from './platform/logger';
 import type { PushMessage } from './platform/notifications';
 import { firebaseMessagingBackgroundHandler, initFcm, initializeFirebase } from './pushMessages';
+import { createFakeNavigator, type FakeNavigator } from './testing/fakeNavigator';
+import { flush } from './testing/render';
 
 type Listener = (m: PushMessage) => void;
 
@@ -35,8 +37,6 @@ jest.mock('./platform/notifications', () => ({
 const { notifications } = jest.requireMock('./platform/notifications') as {
   notifications: Record<string, jest.Mock>;
 };
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function message(type: string | undefined, title: string | null = 'Judul', body = 'Isi pesan'): PushMessage {
   const data: Record<string, unknown> = { judul: 'Libur', isi: '<p>isi</p>' };

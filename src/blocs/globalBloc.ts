@@ -1,12 +1,11 @@
 import type { Observable } from 'rxjs';
 
+import type { ServerRecord } from '../data/envelope';
 import { ChangeNotifier } from './changeNotifier';
 import { onSessionEnd } from './session';
 import { ValueStream } from './valueStream';
 
-// Server records are maps read by key throughout the app.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ServerRecord = Record<string, any>;
+export type { ServerRecord };
 
 /** A location fix: degrees, with whatever else the location service reports. */
 export type Position = { latitude: number; longitude: number; [other: string]: unknown };

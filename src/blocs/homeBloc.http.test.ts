@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type FakeBackend, startFakeBackend } from '../../fake-backend/server';
+import { bodyOf, bodyStatus, fieldText, payloadRecord } from '../data/envelope';
 import * as preference from '../data/preference';
 import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
 import { HomeBloc } from './homeBloc';
@@ -36,10 +37,10 @@ beforeEach(async () => {
     username: process.env.VEKORA_DEMO_USERNAME ?? null,
     password: process.env.VEKORA_DEMO_PASSWORD ?? null,
   });
-  expect(login.data?.status).toBe(true);
-  employee = login.data.data;
-  token = login.data.data.token;
-  await preference.setSession(JSON.stringify(login.data));
+  expect(bodyStatus(login)).toBe(true);
+  employee = payloadRecord(login) as typeof employee;
+  token = fieldText(payloadRecord(login), 'token');
+  await preference.setSession(JSON.stringify(bodyOf(login)));
   await preference.setToken(token);
   await preference.setIsLogin();
 });
@@ -54,7 +55,7 @@ function record<T>(stream: { subscribe: (fn: (v: T) => void) => unknown }): T[] 
 
 it('refreshes the session and the dashboard with the given token, then falls back to the cache', async () => {
   const profile = await bloc.getProfile(employee.id_pegawai, token);
-  expect(profile.data?.status).toBe(true);
+  expect(bodyStatus(profile)).toBe(true);
   const stored = JSON.parse(await preference.getSession());
   expect(stored.data.id_pegawai).toBe(employee.id_pegawai);
   expect(JSON.stringify(stored)).not.toContain(token);
@@ -63,7 +64,7 @@ it('refreshes the session and the dashboard with the given token, then falls bac
   await bloc.getDashboard(employee.id_pegawai, token);
   await tick();
   expect(got).toHaveLength(1);
-  expect(got[0].data?.status).toBe(true);
+  expect(bodyStatus(got[0])).toBe(true);
   expect(JSON.parse(await preference.getDash())).toEqual(got[0]);
 
   fake.setScenario('dashboard', { kind: 'status', code: 500 }, 1);
@@ -82,7 +83,7 @@ it('a logout while profile and dashboard requests are held leaves the store empt
   const dashboard = bloc.getDashboard(employee.id_pegawai, token);
 
   const out = await bloc.toLogout({ id_user: employee.id as string });
-  expect(out.data?.status).toBe(true);
+  expect(bodyStatus(out)).toBe(true);
   await Promise.all([profile, dashboard]);
   await tick();
 

@@ -1,6 +1,15 @@
 import type { Observable } from 'rxjs';
 
-import { isRecord } from '../data/envelope';
+import { bodyStatus, isAccepted, isRecord, payloadOf } from '../data/envelope';
+import type {
+  CheckinForm,
+  CheckoutForm,
+  IzinForm,
+  IzinKeluarTanpaPengajuanForm,
+  LogoutForm,
+  ProfileUpdateForm,
+  PulangCepatForm,
+} from '../data/forms';
 import * as preference from '../data/preference';
 import { type FormMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
@@ -41,15 +50,15 @@ export class HomeBloc extends ChangeNotifier {
 
   // ---- guarded submissions: never fail ----
 
-  toPresensiMasuk(form: FormMap): Promise<ResultEnvelope> {
+  toPresensiMasuk(form: CheckinForm): Promise<ResultEnvelope> {
     return this.guarded((api) => api.checkin(form));
   }
 
-  toPresensiKeluar(form: FormMap): Promise<ResultEnvelope> {
+  toPresensiKeluar(form: CheckoutForm): Promise<ResultEnvelope> {
     return this.guarded((api) => api.checkout(form), true);
   }
 
-  toPulangCepat(form: FormMap): Promise<ResultEnvelope> {
+  toPulangCepat(form: PulangCepatForm): Promise<ResultEnvelope> {
     return this.guarded((api) => api.pulangCepat(form), true);
   }
 
@@ -60,20 +69,21 @@ export class HomeBloc extends ChangeNotifier {
       if (value === undefined || value === null || value === '') continue;
       form[key] = value as FormMap[string];
     }
-    return this.guarded((api) => api.profileUpdate(form));
+    // The keys are those the profile screen put in through `addDataForm`.
+    return this.guarded((api) => api.profileUpdate(form as ProfileUpdateForm));
   }
 
   // ---- plain submissions and queries ----
 
-  toIzinMasuk(form: FormMap): Promise<ResultEnvelope> {
+  toIzinMasuk(form: IzinForm): Promise<ResultEnvelope> {
     return this.plain((api) => api.izinMasuk(form));
   }
 
-  toIzinKeluar(form: FormMap): Promise<ResultEnvelope> {
+  toIzinKeluar(form: IzinForm): Promise<ResultEnvelope> {
     return this.plain((api) => api.izinKeluar(form));
   }
 
-  toizinKeluarTanpaPengajuan(form: FormMap): Promise<ResultEnvelope> {
+  toizinKeluarTanpaPengajuan(form: IzinKeluarTanpaPengajuanForm): Promise<ResultEnvelope> {
     return this.plain((api) => api.izinKeluarTanpaPengajuan(form));
   }
 
@@ -90,9 +100,9 @@ export class HomeBloc extends ChangeNotifier {
   }
 
   /** On a logout the back end confirms, the session ends and the store is cleared before this returns. */
-  async toLogout(form: FormMap): Promise<ResultEnvelope> {
+  async toLogout(form: LogoutForm): Promise<ResultEnvelope> {
     const envelope = await this.plain((api) => api.logout(form));
-    if (envelope.status === true && envelope.data?.status === true) await endSession();
+    if (envelope.status === true && bodyStatus(envelope)) await endSession();
     return envelope;
   }
 
@@ -105,7 +115,7 @@ export class HomeBloc extends ChangeNotifier {
     try {
       envelope = await new VekApiRequest().profile(idPegawai, token);
       // Only an employee record may become the session: anything else would sign the employee out at the next read.
-      if (isCurrentSession(started) && envelope.status === true && envelope.data?.status === true && isEmployee(envelope.data?.data)) {
+      if (isCurrentSession(started) && envelope.status === true && bodyStatus(envelope) && isEmployee(payloadOf(envelope))) {
         // Both writes are issued now, before any later logout's clearing.
         writes = Promise.all([preference.setSession(JSON.stringify(envelope.data)), preference.setIsLogin()]).catch(
           logStoreFailure,
@@ -141,7 +151,7 @@ export class HomeBloc extends ChangeNotifier {
     if (!isCurrentSession(started)) return;
 
     if (envelope.status === true && isRecord(envelope.data)) {
-      if (envelope.data.status !== true) {
+      if (!bodyStatus(envelope)) {
         this.dashboardSubject.add(envelope);
         return;
       }
@@ -231,8 +241,7 @@ function logStoreFailure(error: unknown): void {
 
 /** An accepted dashboard answer whose body carries the dashboard record. */
 function isGoodDashboard(envelope: unknown): envelope is ResultEnvelope {
-  if (!isRecord(envelope) || envelope.status !== true || !isRecord(envelope.data)) return false;
-  return envelope.data.status === true && isRecord(envelope.data.data);
+  return isAccepted(envelope) && isRecord(payloadOf(envelope));
 }
 
 /** The employee record of a login or profile body: a map that names its employee. */

@@ -1,6 +1,8 @@
 import { constants } from '../data/constants';
+import { bodyOf, bodyStatus, payloadRecord } from '../data/envelope';
 import * as preference from '../data/preference';
 import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import { joinInFlight } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { ValueStream } from './valueStream';
 
@@ -8,7 +10,6 @@ import { ValueStream } from './valueStream';
 export class LoginBloc extends ChangeNotifier {
   readonly loadingSubject = new ValueStream<boolean>();
   dataForm: Record<string, unknown> = {};
-  private running: Promise<ResultEnvelope> | null = null;
 
   get loading() {
     return this.loadingSubject.stream;
@@ -19,17 +20,10 @@ export class LoginBloc extends ChangeNotifier {
   }
 
   /** A press while a login is under way joins that login instead of sending another. */
-  sendLogin(): Promise<ResultEnvelope> {
-    if (!this.running) {
-      this.running = this.exchange().finally(() => {
-        this.running = null;
-      });
-    }
-    return this.running;
-  }
+  readonly sendLogin = joinInFlight((): Promise<ResultEnvelope> => this.exchange());
 
   get isSending(): boolean {
-    return this.running !== null;
+    return this.sendLogin.busy;
   }
 
   private async exchange(): Promise<ResultEnvelope> {
@@ -45,12 +39,12 @@ export class LoginBloc extends ChangeNotifier {
       delete this.dataForm.password;
       this.loadingSubject.add(false);
     }
-    if (envelope.status === true && envelope.data?.status === true) {
-      const token = envelope.data?.data?.token;
+    if (envelope.status === true && bodyStatus(envelope)) {
+      const token = payloadRecord(envelope)?.token;
       if (typeof token !== 'string' || token === '') {
         return { status: false, message: constants.msgDefaultError };
       }
-      await preference.setSession(JSON.stringify(envelope.data));
+      await preference.setSession(JSON.stringify(bodyOf(envelope)));
       await preference.setToken(token);
       await preference.setIsLogin();
     }

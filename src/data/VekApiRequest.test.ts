@@ -6,8 +6,10 @@ import { join } from 'path';
 import type { FakeBackend, RecordedRequest, Scenario } from '../../fake-backend/server';
 import { startFakeBackend } from '../../fake-backend/server';
 import { setLogSink } from '../platform/logger';
+import { bodyOf, fieldText, messageOf, payloadRecord } from './envelope';
 import * as nativeFile from './formFile.native';
 import * as webFile from './formFile.web';
+import type { IzinKeluarTanpaPengajuanForm } from './forms';
 import * as preference from './preference';
 import { buildQuery, type FormMap, type ResultEnvelope, VekApiRequest, VekFile } from './VekApiRequest';
 
@@ -90,9 +92,9 @@ describe('against the fake back end', () => {
       username: process.env.VEKORA_DEMO_USERNAME ?? 'demo',
       password: process.env.VEKORA_DEMO_PASSWORD ?? 'demo1234',
     });
-    const token = result.data?.data?.token;
+    const token = payloadRecord(result)?.token;
     if (typeof token !== 'string') throw new Error(`login failed: ${JSON.stringify(result)}`);
-    idPegawai = String(result.data.data.id_pegawai);
+    idPegawai = fieldText(payloadRecord(result), 'id_pegawai');
     tokensSeen.add(token);
     return token;
   }
@@ -310,7 +312,7 @@ describe('against the fake back end', () => {
     [
       'null and undefined form entries send no part',
       'izinKeluarTanpaPengajuan',
-      (api) => api.izinKeluarTanpaPengajuan({ alasan_izin: null, id_pegawai: id(), keterangan: undefined }),
+      (api) => api.izinKeluarTanpaPengajuan({ alasan_izin: null, id_pegawai: id(), keterangan: undefined } as IzinKeluarTanpaPengajuanForm),
       { method: 'POST', path: 'izin/izin_keluar_tanpa_pengajuan', fields: ['id_pegawai'], token: 'session' },
     ],
     ['no stored token sends "Bearer kosong"', 'appVersion', (api) => api.appVersion(), { method: 'GET', path: 'app_version', query: [], token: 'kosong' }, 'none'],
@@ -380,7 +382,7 @@ describe('against the fake back end', () => {
     for (const op of ['appVersion', 'cekFlag', 'checkin']) fake.setScenario(op, { kind: 'nonjson' });
     const api = new VekApiRequest();
     const flags = await api.cekFlag('7');
-    await expect(api.appVersion()).rejects.toThrow(new SyntaxError(flags.data.message));
+    await expect(api.appVersion()).rejects.toThrow(new SyntaxError(messageOf(bodyOf(flags))));
     await expect(api.checkin({ id_pegawai: '7' })).rejects.toBeInstanceOf(SyntaxError);
   });
 

@@ -7,14 +7,26 @@ import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axio
 import { logger } from '../platform/logger';
 import { constants, credentials } from './constants';
 import { appendFile } from './formFile';
+import type {
+  CheckinForm,
+  CheckoutForm,
+  FeedbackForm,
+  IzinForm,
+  IzinKeluarTanpaPengajuanForm,
+  JumlahCutiForm,
+  LoginForm,
+  LogoutForm,
+  PengajuanCutiForm,
+  ProfileUpdateForm,
+  PulangCepatForm,
+  RevisiPengajuanCutiForm,
+  ScanQrForm,
+  VerifLemburForm,
+} from './forms';
 import * as preference from './preference';
 
-// Server bodies are maps read by key throughout the app, hence `any` for their data.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ResultEnvelope = { status: boolean; data?: any; message?: string };
-export type PopUp = { jenis_pop_up?: unknown; message_1?: unknown; message_2?: unknown; message_3?: unknown };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ServerBody = { status?: unknown; message?: unknown; data?: any; pop_up?: PopUp };
+// `data` is whatever the server sent: read it only through the readers of ./envelope.
+export type ResultEnvelope = { status: boolean; data?: unknown; message?: string };
 
 /** A file part of a multipart form: sent under its map key with `name` as the file name. */
 export class VekFile {
@@ -241,11 +253,11 @@ export class VekApiRequest {
 
   // ---- sign-in and profile ----
 
-  login(form: FormMap): Promise<ResultEnvelope> {
+  login(form: LoginForm): Promise<ResultEnvelope> {
     return this.send({ method: 'POST', path: 'login/login', form, auth: 'prelogin' });
   }
 
-  logout(form: FormMap): Promise<ResultEnvelope> {
+  logout(form: LogoutForm): Promise<ResultEnvelope> {
     return this.post('login/logout', form);
   }
 
@@ -261,7 +273,7 @@ export class VekApiRequest {
     return this.send({ method: 'GET', path: 'profile', query: { id_pegawai: idPegawai }, auth: { token } });
   }
 
-  profileUpdate(form: FormMap): Promise<ResultEnvelope> {
+  profileUpdate(form: ProfileUpdateForm): Promise<ResultEnvelope> {
     return this.post('profile', form);
   }
 
@@ -275,15 +287,15 @@ export class VekApiRequest {
 
   // ---- attendance ----
 
-  checkin(form: FormMap): Promise<ResultEnvelope> {
+  checkin(form: CheckinForm): Promise<ResultEnvelope> {
     return this.post('presensi_masuk', form);
   }
 
-  checkout(form: FormMap): Promise<ResultEnvelope> {
+  checkout(form: CheckoutForm): Promise<ResultEnvelope> {
     return this.send({ method: 'POST', path: 'presensi_pulang', form, auth: 'stored', logCheckout: true });
   }
 
-  pulangCepat(form: FormMap): Promise<ResultEnvelope> {
+  pulangCepat(form: PulangCepatForm): Promise<ResultEnvelope> {
     return this.send({ method: 'POST', path: 'presensi_pulang/pulang_cepat', form, auth: 'stored', logCheckout: true });
   }
 
@@ -300,7 +312,7 @@ export class VekApiRequest {
     return this.get('lokasi_presensi', { latitude, longitude, id_pegawai: idPegawai, flag_wfh: flagWfh });
   }
 
-  scanQr(form: FormMap): Promise<ResultEnvelope> {
+  scanQr(form: ScanQrForm): Promise<ResultEnvelope> {
     return this.post('scan_qr_code', form);
   }
 
@@ -328,15 +340,15 @@ export class VekApiRequest {
     return this.get('cek_flag_izin', { id_pegawai: idPegawai });
   }
 
-  izinKeluar(form: FormMap): Promise<ResultEnvelope> {
+  izinKeluar(form: IzinForm): Promise<ResultEnvelope> {
     return this.post('izin/izin_keluar', form);
   }
 
-  izinMasuk(form: FormMap): Promise<ResultEnvelope> {
+  izinMasuk(form: IzinForm): Promise<ResultEnvelope> {
     return this.post('izin/izin_masuk', form);
   }
 
-  izinKeluarTanpaPengajuan(form: FormMap): Promise<ResultEnvelope> {
+  izinKeluarTanpaPengajuan(form: IzinKeluarTanpaPengajuanForm): Promise<ResultEnvelope> {
     return this.post('izin/izin_keluar_tanpa_pengajuan', form);
   }
 
@@ -354,15 +366,15 @@ export class VekApiRequest {
     return this.get('pengajuan_cuti/jadwal', { id_pegawai: idPegawai, tanggal_jadwal: tanggalJadwal });
   }
 
-  jumlahCuti(form: FormMap): Promise<ResultEnvelope> {
+  jumlahCuti(form: JumlahCutiForm): Promise<ResultEnvelope> {
     return this.post('pengajuan_cuti/jumlah_cuti', form);
   }
 
-  pengajuanCuti(form: FormMap): Promise<ResultEnvelope> {
+  pengajuanCuti(form: PengajuanCutiForm): Promise<ResultEnvelope> {
     return this.post('pengajuan_cuti/pengajuan_cuti', form);
   }
 
-  revisiPengajuanCuti(form: FormMap): Promise<ResultEnvelope> {
+  revisiPengajuanCuti(form: RevisiPengajuanCutiForm): Promise<ResultEnvelope> {
     return this.post('pengajuan_cuti/revisi_pengajuan_cuti', form);
   }
 
@@ -372,7 +384,7 @@ export class VekApiRequest {
     return this.get('lembur/spl', { id_pegawai: idPegawai });
   }
 
-  verifLembur(form: FormMap): Promise<ResultEnvelope> {
+  verifLembur(form: VerifLemburForm): Promise<ResultEnvelope> {
     return this.post('lembur/verifikasi', form);
   }
 
@@ -412,7 +424,7 @@ export class VekApiRequest {
     return this.get('bantuan/pertanyaan_terkait', { id_topik_faq: idTopikFaq, id_faq: idFaq });
   }
 
-  feedback(form: FormMap): Promise<ResultEnvelope> {
+  feedback(form: FeedbackForm): Promise<ResultEnvelope> {
     return this.post('bantuan/feedback', form);
   }
 

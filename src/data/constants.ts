@@ -125,3 +125,12 @@ export function checkSettings(): string[] {
   }
   return problems;
 }
+
+/** The deployment's default error text, or "" where the setting is missing (a notice still opens). */
+export function defaultErrorText(): string {
+  try {
+    return constants.msgDefaultError;
+  } catch {
+    return '';
+  }
+}

@@ -29,11 +29,17 @@ export function isAbsent(value: unknown): boolean {
   return value === null || value === undefined;
 }
 
-/** A server value as display text: text as it is, a number or boolean written out, anything else "". */
+/** A server value as display text: text as it is, a finite number or a boolean written out, anything else "". */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
   return '';
+}
+
+/** A server id or other plain value for a request argument: text or a number as it is, anything else null. */
+export function plainValue(value: unknown): string | number | null {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
 /** A field of a server map as display text ("" when the map or the field is missing). */

@@ -1,12 +1,12 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import { HomeBloc } from '../blocs/homeBloc';
 import { LoginBloc } from '../blocs/loginBloc';
 import { useBloc } from '../blocs/provider';
 import { constants } from '../data/constants';
+import { bodyStatus, fieldText, payloadRecord } from '../data/envelope';
 import type { ResultEnvelope } from '../data/VekApiRequest';
 import { useNavigator } from '../navigator';
 import { colors } from '../utils/colors';
@@ -16,6 +16,8 @@ import { useStream } from '../utils/useStream';
 import { VekStreamObject } from '../utils/vek_stream_object';
 import { VekoraText } from '../widget/VekoraText';
 import { useVekoraForm, VekoraForm, VekoraTextFromField } from '../widget/VekoraTextFormField';
+import { VekPressable } from '../widget/VekPressable';
+import { VekScreen } from '../widget/VekScreen';
 import { vekToast } from '../widget/vekToast';
 
 /** Sign-in with user name and password; the server's pop-up leads to the home. */
@@ -49,10 +51,10 @@ export function LoginPage() {
       envelope = { status: false, message: constants.msgDefaultError };
     }
     if (envelope.status === true) {
-      const accepted = envelope.data?.status === true;
+      const accepted = bodyStatus(envelope);
       openDialogManis(envelope, nav, (handle) => {
         if (accepted) {
-          gBloc.setSession(envelope.data?.data);
+          gBloc.setSession(payloadRecord(envelope));
           nav.resetTo('/home');
         } else {
           handle.close();
@@ -64,15 +66,14 @@ export function LoginPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <StatusBar style="dark" />
+    <VekScreen scroll={false} statusBarStrip={false} statusBarStyle="dark" backgroundColor={colors.white} contentStyle={styles.edgeToEdge}>
       <View style={styles.upper}>
         <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         <VekStreamObject
           stream={homeBloc.namaPerusahaan}
-          builder={(data: Record<string, unknown> | undefined) => (
+          builder={(data) => (
             <VekoraText
-              text={String(data?.nama_perusahaan ?? '')}
+              text={fieldText(data, 'nama_perusahaan')}
               color={colors.primary}
               textAlign="center"
               fontSize={14}
@@ -103,10 +104,9 @@ export function LoginPage() {
               testID="login-password"
             />
           </VekoraForm>
-          <Pressable
+          <VekPressable
             style={styles.button}
             onPress={() => void onLogin()}
-            accessibilityRole="button"
             accessibilityLabel="Login"
             testID="login-button"
           >
@@ -115,7 +115,7 @@ export function LoginPage() {
             ) : (
               <VekoraText text="Login" color={colors.white} textAlign="center" fontSize={14} fontWeight="600" />
             )}
-          </Pressable>
+          </VekPressable>
           <VekoraText
             text={`Versi ${gBloc.appVersion ?? ''}`}
             color={colors.primary}
@@ -125,12 +125,13 @@ export function LoginPage() {
           />
         </ScrollView>
       </View>
-    </View>
+    </VekScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  // The panel runs to the bottom edge.
+  edgeToEdge: { paddingBottom: 0 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 32 },
   logo: { width: 180, height: 90, marginBottom: 12 },
   panel: { flex: 1.2, backgroundColor: '#F2F2F2', borderTopLeftRadius: 30, borderTopRightRadius: 30 },

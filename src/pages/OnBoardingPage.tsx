@@ -5,7 +5,6 @@ import {
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -18,6 +17,8 @@ import { colors } from '../utils/colors';
 import { imageOf, images } from '../utils/images';
 import { otherWidget } from '../widget/otherWidget';
 import { VekoraText } from '../widget/VekoraText';
+import { VekPressable } from '../widget/VekPressable';
+import { VekScreen } from '../widget/VekScreen';
 
 const PAGE_MOVE_MS = 100;
 
@@ -85,7 +86,8 @@ export function OnBoardingPage() {
   };
 
   return (
-    <View style={styles.page}>
+    // Edge to edge: the picture runs under the status bar, the buttons keep their own margin.
+    <VekScreen scroll={false} statusBarStrip={false} backgroundColor={colors.primary} contentStyle={styles.edgeToEdge}>
       <Image source={images.bg_back_board} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <ScrollView
         ref={pager}
@@ -107,20 +109,19 @@ export function OnBoardingPage() {
       <View style={styles.dots}>{slides.map((_, i) => buildDot(i, currentIndex))}</View>
       <View style={styles.buttons}>
         {!isLast && (
-          <Pressable style={styles.half} onPress={() => nav.replace('/login')} accessibilityRole="button">
+          <VekPressable style={styles.half} onPress={() => nav.replace('/login')}>
             <VekoraText text="Lewati" color={colors.white} fontSize={14} textAlign="center" />
-          </Pressable>
+          </VekPressable>
         )}
-        <Pressable
+        <VekPressable
           style={[otherWidget.raisedButtonWhiteStyle, isLast ? styles.full : styles.half]}
           onPress={next}
-          accessibilityRole="button"
           testID="onboarding-next"
         >
           <VekoraText text={isLast ? 'Mulai' : 'Selanjutnya >>'} color={colors.primary} fontSize={14} textAlign="center" fontWeight="600" />
-        </Pressable>
+        </VekPressable>
       </View>
-    </View>
+    </VekScreen>
   );
 }
 
@@ -136,7 +137,7 @@ export function buildDot(index: number, currentIndex: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.primary },
+  edgeToEdge: { paddingBottom: 0 },
   pager: { flex: 1 },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '80%', height: 280 },

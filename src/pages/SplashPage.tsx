@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import { useBloc } from '../blocs/provider';
-import * as preference from '../data/preference';
-import { wasOpenedFromNotification } from '../launchState';
 import { useNavigator } from '../navigator';
 import { logger } from '../platform/logger';
 import { packageInfo } from '../platform/packageInfo';
 import { colors } from '../utils/colors';
 import { images } from '../utils/images';
-import { EmptyAppBar } from '../widget/noAppBar';
 import { VekoraText } from '../widget/VekoraText';
+import { VekScreen } from '../widget/VekScreen';
+import { splashTarget } from './splashSequence';
 
 const SPLASH_WAIT_MS = 1300;
 // Width over height of the wave picture (720 × 320).
@@ -45,17 +43,11 @@ export function SplashPage() {
   useEffect(() => {
     let alive = true;
     const timer = setTimeout(() => {
-      void (async () => {
-        const loggedIn = await preference.isLogin();
-        const noNavigate = await preference.getNoNavigate();
-        if (noNavigate) {
-          await preference.setNoNavigate(false);
-          // Only a tap that launched this very process has already opened a screen.
-          if (wasOpenedFromNotification()) return;
-        }
-        if (!alive) return;
-        nav.replace(loggedIn ? '/home' : '/onboarding');
-      })().catch((e) => logger.debug('splash: ' + String(e)));
+      splashTarget()
+        .then((target) => {
+          if (target && alive) nav.replace(target);
+        })
+        .catch((e) => logger.debug('splash: ' + String(e)));
     }, SPLASH_WAIT_MS);
     return () => {
       alive = false;
@@ -64,9 +56,8 @@ export function SplashPage() {
   }, [nav]);
 
   return (
-    <View style={styles.page}>
-      <EmptyAppBar />
-      <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']} testID="splash-safe" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <VekScreen scroll={false} backgroundColor={colors.white}>
+      <View style={styles.fill} testID="splash-safe" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {/* Across the whole width, as high as its shape gives. */}
         {width > 0 && (
           <Image
@@ -82,14 +73,13 @@ export function SplashPage() {
         <View style={styles.versionBox}>
           <VekoraText text={`Versi Aplikasi\n${appVersion ?? ''}`} textAlign="center" testID="splash-version" />
         </View>
-      </SafeAreaView>
-    </View>
+      </View>
+    </VekScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  safe: { flex: 1 },
+  fill: { flex: 1 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 90 },
   bottomPicture: { position: 'absolute', bottom: 0, left: 0 },

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { GlobalBloc } from '../blocs/globalBloc';
 import { HomeBloc } from '../blocs/homeBloc';
 import { LoginBloc } from '../blocs/loginBloc';
-import { BlocProvider } from '../blocs/provider';
 import { markOpenedFromNotification, resetLaunchStateForTests } from '../launchState';
-import { createFakeNavigator, type FakeNavigator, NavigatorContext } from '../navigator';
+import { createFakeNavigator, type FakeNavigator } from '../testing/fakeNavigator';
 import { resetFakePreference, store } from '../testing/fakePreference';
+import { renderScreen } from '../testing/render';
 import { LoginPage } from './LoginPage';
 import { OnBoardingPage } from './OnBoardingPage';
 import { SplashPage } from './SplashPage';
@@ -27,11 +27,7 @@ jest.mock('../widget/vekToast', () => ({ vekToast: { toast: (...a: unknown[]) =>
 
 function mount(ui: React.ReactElement, nav: FakeNavigator) {
   const blocs = [new LoginBloc(), new GlobalBloc(), new HomeBloc()];
-  render(
-    <BlocProvider blocs={blocs}>
-      <NavigatorContext.Provider value={nav}>{ui}</NavigatorContext.Provider>
-    </BlocProvider>,
-  );
+  renderScreen(ui, { blocs, nav });
   return { login: blocs[0] as LoginBloc, global: blocs[1] as GlobalBloc };
 }
 

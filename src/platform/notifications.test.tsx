@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
+import { flush } from '../testing/render';
 import { HIGH_IMPORTANCE_CHANNEL, messageFromTaskPayload, notifications, type PushMessage } from './notifications';
 
 jest.mock('expo-notifications', () => ({
@@ -26,8 +27,6 @@ function response(id: string, data: Record<string, unknown>, date = 1000) {
     },
   };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => jest.restoreAllMocks());
 

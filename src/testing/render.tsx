@@ -4,7 +4,8 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../blocs/provider';
-import { createFakeNavigator, type FakeNavigator, NavigatorContext, RouteArgsContext, RouteHandleContext, type RouteName } from '../navigator';
+import { NavigatorContext, RouteArgsContext, RouteHandleContext, type RouteName } from '../navigator';
+import { createFakeNavigator, type FakeNavigator } from './fakeNavigator';
 
 /** Lets pending promises, timers of 0 ms and stream deliveries run, inside act. */
 export async function flush(rounds = 30): Promise<void> {

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import * as preference from '../data/preference';
-import { createFakeNavigator, type FakeNavigator } from '../navigator';
+import { createFakeNavigator, type FakeNavigator } from '../testing/fakeNavigator';
 import { checkNotifAppVersion, openGplay, readDateUpdate, resetVersionNoticeForTests } from './appVersionNotice';
 
 let mockBloc: GlobalBloc;

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeNavigator, type FakeNavigator, NavigatorContext } from '../navigator';
+import { NavigatorContext } from '../navigator';
 import { HostLookupError } from '../platform/connectivity';
 import { setLogSink } from '../platform/logger';
 import { MissingChannelError } from '../platform/vpn';
+import { createFakeNavigator, type FakeNavigator } from '../testing/fakeNavigator';
 import { CheckingWidget } from './check_connection_gps_vpn';
 
 type Env = {

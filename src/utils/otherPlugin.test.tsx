@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { Linking } from 'react-native';
 
-import { createFakeNavigator } from '../navigator';
 import { device as webDevice } from '../platform/device.web';
+import { createFakeNavigator } from '../testing/fakeNavigator';
 import { images } from './images';
 import { getDevicesId, imageNetwork, launchInBrowser, openDialogManis, showMoreText } from './otherPlugin';
 

@@ -3,44 +3,25 @@
 // None keeps state. (A plain .ts file: the few views are built with createElement.)
 import { Image } from 'expo-image';
 import { createElement as h, type ReactNode, useState } from 'react';
-import { Platform, Pressable, useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
-import { constants } from '../data/constants';
-import { isRecord } from '../data/envelope';
+import { defaultErrorText } from '../data/constants';
+import { answerMessage, popUpOf, textOf } from '../data/envelope';
 import type { Navigator, RouteHandle } from '../navigator';
 import { device } from '../platform/device';
 import { logger } from '../platform/logger';
 import { showSnackBar } from '../widget/snackBar';
 import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
 import { VekoraText } from '../widget/VekoraText';
+import { VekPressable } from '../widget/VekPressable';
 import { checkNotifAppVersion } from './appVersionNotice';
 import { isOpenableUrl } from './attachmentUrl';
 import { colors } from './colors';
 import * as dates from './dates';
 import { images } from './images';
 import { launchInBrowser } from './launchInBrowser';
-import { bodyOf, messageOf } from './useStream';
 
 export * from './dates';
-
-/** A server value as display text: a missing one is "", never "null". */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return isRecord(value) ? value : undefined;
-}
-
-function defaultError(): string {
-  try {
-    return constants.msgDefaultError;
-  } catch {
-    return '';
-  }
-}
 
 /**
  * Shows the server's result pop-up (`data.pop_up` of the envelope) as a notice that a tap
@@ -54,12 +35,11 @@ export function openDialogManis(
   onTab?: (handle: RouteHandle) => void,
   { buttonOk }: { buttonOk?: string } = {},
 ): RouteHandle {
-  const body = bodyOf(envelope);
-  const popUp = asRecord(asRecord(body)?.pop_up);
+  const popUp = popUpOf(envelope);
   // Without a pop-up (a refusal or a failed exchange) the notice still says what happened.
   const texts = popUp
-    ? { title: asText(popUp.message_1), subtitle: asText(popUp.message_2), message: asText(popUp.message_3) }
-    : { title: '', subtitle: '', message: messageOf(body) ?? messageOf(envelope) ?? defaultError() };
+    ? { title: textOf(popUp.message_1), subtitle: textOf(popUp.message_2), message: textOf(popUp.message_3) }
+    : { title: '', subtitle: '', message: answerMessage(envelope, defaultErrorText()) };
   const jenis = popUp ? (popUp.jenis_pop_up ?? undefined) : undefined;
   return nav.showDialog(
     (handle) =>
@@ -134,7 +114,7 @@ function MoreTextBalloon({ text, anchor, onClose }: { text: string; anchor: Rect
   const below = a.y + a.height + BALLOON.gap;
   const top = below + BALLOON.height <= window.height ? below : Math.max(a.y - BALLOON.height - BALLOON.gap, 0);
   return h(
-    Pressable,
+    VekPressable,
     {
       testID: 'more-text-balloon',
       onPress: onClose,

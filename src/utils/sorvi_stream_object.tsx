@@ -6,14 +6,14 @@ import { colors } from './colors';
 import { CentredMessage, NO_DATA_TEXT, StatusText, StreamSpinner } from './genStream';
 import { bodyOf, bodyStatus, isAbsent, messageOf, outerStatus, payloadOf, type StreamInput, useStream } from './useStream';
 
-export type SorviStreamObjectProps<T> = {
+export type SorviStreamObjectProps<T, P = unknown> = {
   stream: StreamInput<T>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  builder: (payload: any) => ReactNode;
+  /** Given the body's `data` as the server sent it: read it through the envelope readers. */
+  builder: (payload: P) => ReactNode;
   emptyBuilder?: () => ReactNode;
 };
 
-export function SorviStreamObject<T>({ stream, builder, emptyBuilder }: SorviStreamObjectProps<T>) {
+export function SorviStreamObject<T, P = unknown>({ stream, builder, emptyBuilder }: SorviStreamObjectProps<T, P>) {
   const snapshot = useStream(stream);
   if (snapshot.hasError) return <StatusText text="HAS ERRROR" white />;
   if (snapshot.connectionState === 'none') return <StatusText text="Connection None" white />;
@@ -26,7 +26,7 @@ export function SorviStreamObject<T>({ stream, builder, emptyBuilder }: SorviStr
   }
   if (!outerStatus(response)) return empty(messageOf(response));
   if (!bodyStatus(response)) return empty(messageOf(bodyOf(response)));
-  return <>{builder(payloadOf(response))}</>;
+  return <>{builder(payloadOf(response) as P)}</>;
 }
 
 SorviStreamObject.defaultEmptyWidget = ({ message }: { message?: string } = {}) => (

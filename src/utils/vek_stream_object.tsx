@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { BlankPanel, CentredMessage, EmptyBox } from './genStream';
 import { bodyOf, bodyStatus, isAbsent, messageOf, outerStatus, payloadOf, type StreamInput, useStream } from './useStream';
 
-export type VekStreamObjectProps<T> = {
+export type VekStreamObjectProps<T, P = unknown> = {
   stream: StreamInput<T>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  builder: (payload: any) => ReactNode;
+  /** Given the body's `data` as the server sent it: read it through the envelope readers. */
+  builder: (payload: P) => ReactNode;
   emptyBuilder?: () => ReactNode;
 };
 
-export function VekStreamObject<T>({ stream, builder, emptyBuilder }: VekStreamObjectProps<T>) {
+export function VekStreamObject<T, P = unknown>({ stream, builder, emptyBuilder }: VekStreamObjectProps<T, P>) {
   const snapshot = useStream(stream);
   if (snapshot.hasError || snapshot.connectionState === 'none') return <BlankPanel />;
   if (snapshot.connectionState === 'waiting') return <EmptyBox />;
@@ -24,7 +24,7 @@ export function VekStreamObject<T>({ stream, builder, emptyBuilder }: VekStreamO
   }
   if (!outerStatus(response)) return empty(messageOf(response));
   if (!bodyStatus(response)) return empty(messageOf(bodyOf(response)));
-  return <>{builder(payloadOf(response))}</>;
+  return <>{builder(payloadOf(response) as P)}</>;
 }
 
 /** Without a message the text is empty, not "Data tidak tersedia". */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeNavigator } from '../navigator';
+import { createFakeNavigator } from '../testing/fakeNavigator';
 import { renderScreen } from '../testing/render';
 import { VekoraText } from './VekoraText';
 import { VekScreen } from './VekScreen';

@@ -1,6 +1,7 @@
 // The one frame of every screen: the status-bar strip, the safe area, an optional title bar with
 // the platform back arrow, content that scrolls and keeps a focused field above the keyboard, and
 // an optional pull-to-refresh.
+import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext } from 'react';
 import {
   Image,
@@ -54,6 +55,8 @@ export type VekScreenProps = {
   footer?: ReactNode;
   /** Whether the green status-bar strip is drawn (default); a white page may do without it. */
   statusBarStrip?: boolean;
+  /** Without the strip: the status bar's icons, dark for a white page (left as they are when not given). */
+  statusBarStyle?: 'light' | 'dark';
   backgroundColor?: string;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -77,6 +80,7 @@ export function VekScreen({
   panel = true,
   footer,
   statusBarStrip = true,
+  statusBarStyle,
   backgroundColor,
   contentStyle,
   testID,
@@ -127,7 +131,7 @@ export function VekScreen({
 
   return (
     <View style={[styles.page, { backgroundColor: backgroundColor ?? (green ? colors.primary : colors.white) }]} testID={testID}>
-      {statusBarStrip ? <EmptyAppBar /> : null}
+      {statusBarStrip ? <EmptyAppBar /> : statusBarStyle ? <StatusBar style={statusBarStyle} /> : null}
       <View style={styles.fill}>
         {green ? (
           <Image

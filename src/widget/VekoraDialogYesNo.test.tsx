@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createFakeNavigator } from '../navigator';
+import { createFakeNavigator } from '../testing/fakeNavigator';
 import { VekoraDialogYesNo } from './VekoraDialogYesNo';
 
 describe('VekoraDialogYesNo', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { createFakeNavigator } from '../navigator';
+import { createFakeNavigator } from '../testing/fakeNavigator';
 import { ModalFit, showVekBottomSheetBottomSheet } from './vek_bottom_sheet';
 
 function openYearSheet() {

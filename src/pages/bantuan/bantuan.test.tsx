@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
 import { GlobalBloc } from '../../blocs/globalBloc';
-import { createFakeNavigator } from '../../navigator';
 import { failed, ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
+import { createFakeNavigator } from '../../testing/fakeNavigator';
 import { flush, renderScreen } from '../../testing/render';
 import { BantuanByTopikPage } from './BantuanByTopikPage';
 import { BantuanPage } from './BantuanPage';

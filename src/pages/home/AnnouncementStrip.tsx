@@ -1,9 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { textOf } from '../../data/envelope';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
 import { VekoraText } from '../../widget/VekoraText';
-import { announcementColors, announcementsOf, type DashboardRecord, textOf } from './dashboardText';
+import { VekPressable } from '../../widget/VekPressable';
+import { announcementColors, announcementsOf, type DashboardRecord } from './dashboardText';
 
 export type AnnouncementStripProps = {
   record: DashboardRecord | undefined;
@@ -18,9 +20,9 @@ export function AnnouncementStrip({ record, onSeeAll, onOpen }: AnnouncementStri
     <View>
       <View style={styles.titleRow}>
         <VekoraText text="Informasi" fontWeight="700" fontSize={14} textAlign="left" />
-        <Pressable accessibilityRole="button" onPress={onSeeAll} testID="home-lihat-semua">
+        <VekPressable accessibilityRole="button" onPress={onSeeAll} testID="home-lihat-semua">
           <VekoraText text="Lihat Semua" color={colors.primary} fontWeight="500" />
-        </Pressable>
+        </VekPressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {entries.map((entry, i) => (
@@ -34,7 +36,7 @@ export function AnnouncementStrip({ record, onSeeAll, onOpen }: AnnouncementStri
 function AnnouncementCard({ index, entry, onPress }: { index: number; entry: DashboardRecord; onPress: () => void }) {
   const { card, band } = announcementColors(index);
   return (
-    <Pressable
+    <VekPressable
       testID={`announcement-card-${index}`}
       accessibilityRole="button"
       onPress={onPress}
@@ -47,7 +49,7 @@ function AnnouncementCard({ index, entry, onPress }: { index: number; entry: Das
       <View style={[styles.band, { backgroundColor: band }]}>
         <VekoraText text={textOf(entry.judul)} color={colors.white} fontWeight="600" maxLines={2} textAlign="left" />
       </View>
-    </Pressable>
+    </VekPressable>
   );
 }
 

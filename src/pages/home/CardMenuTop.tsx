@@ -1,11 +1,12 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
+import { asRecord } from '../../data/envelope';
 import type { RouteName } from '../../navigator';
 import { colors } from '../../utils/colors';
 import { type ImageName, images } from '../../utils/images';
 import { VekoraGridMenuItem } from '../../widget/VekoraGridMenuItem';
 import { VekoraText } from '../../widget/VekoraText';
-import { asRecord, type DashboardRecord, persenText, sisaCutiText } from './dashboardText';
+import { type DashboardRecord, persenText, sisaCutiText } from './dashboardText';
 
 export const MENU: readonly { title: string; icon: ImageName; background: ImageName; route: RouteName }[] = [
   { title: 'Jadwal', icon: 'new_jadwal', background: 'bg_jadwal', route: '/jadwalLibur' },

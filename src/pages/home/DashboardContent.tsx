@@ -1,10 +1,11 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServerRecord } from '../../blocs/globalBloc';
 import type { RouteName } from '../../navigator';
 import { colors } from '../../utils/colors';
 import { PieChartPresensi } from '../../widget/chart/pie_chart';
 import { VekoraText } from '../../widget/VekoraText';
+import { VekPressable } from '../../widget/VekPressable';
 import { AnnouncementStrip } from './AnnouncementStrip';
 import { MenuGrid, SummaryCards } from './CardMenuTop';
 import { DashboardHeader } from './DashboardHeader';
@@ -51,10 +52,10 @@ export function DashboardContent({ record, sessionRecord, onRefresh, onDateTap, 
 /** In place of the dashboard when it could not be loaded; a tap loads everything again. */
 export function DashboardErrorTile({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable testID="dashboard-error" accessibilityRole="button" onPress={onTap} style={styles.errorTile}>
+    <VekPressable testID="dashboard-error" accessibilityRole="button" onPress={onTap} style={styles.errorTile}>
       <RefreshIcon color={colors.textDark} size={32} />
       <VekoraText text={'Gagal mengambil data dashboard,\nCoba lagi.'} textAlign="center" padding={{ paddingTop: 8 }} />
-    </Pressable>
+    </VekPressable>
   );
 }
 

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServerRecord } from '../../blocs/globalBloc';
+import { textOf } from '../../data/envelope';
 import { attachmentUrl } from '../../utils/attachmentUrl';
 import { colors } from '../../utils/colors';
 import { imageNetwork } from '../../utils/otherPlugin';
 import { VekoraText } from '../../widget/VekoraText';
-import { type DashboardRecord, fieldText, textOf } from './dashboardText';
+import { VekPressable } from '../../widget/VekPressable';
+import { type DashboardRecord, fieldText } from './dashboardText';
 
 export type DashboardHeaderProps = {
   record: DashboardRecord | undefined;
@@ -23,16 +25,16 @@ export function DashboardHeader({ record, sessionRecord, onDateTap, onPhotoTap }
   return (
     <View style={styles.header} testID="dashboard-header">
       <View style={styles.top}>
-        <Pressable testID="home-date-block" accessibilityRole="button" onPress={onDateTap} style={styles.dateBlock}>
+        <VekPressable testID="home-date-block" accessibilityRole="button" onPress={onDateTap} style={styles.dateBlock}>
           <VekoraText text={fieldText(record, 'jadwal_hari_ini', 'hari_tanggal')} color={colors.white} fontSize={14} fontWeight="600" textAlign="left" />
           <View style={styles.scheduleRow}>
             <View style={styles.dot} />
             <VekoraText text={fieldText(record, 'jadwal_hari_ini', 'keterangan_jadwal')} color={colors.white} textAlign="left" />
           </View>
-        </Pressable>
-        <Pressable testID="home-photo" accessibilityRole="button" accessibilityLabel="Profil" onPress={onPhotoTap}>
+        </VekPressable>
+        <VekPressable testID="home-photo" accessibilityRole="button" accessibilityLabel="Profil" onPress={onPhotoTap}>
           {imageNetwork(photo, { width: 50, height: 50 })}
-        </Pressable>
+        </VekPressable>
       </View>
       <View style={styles.nameRow}>
         <VekoraText text={nama === '' ? '' : `${nama} ◉ `} color={colors.white} fontWeight="700" textAlign="right" testID="home-nama" />

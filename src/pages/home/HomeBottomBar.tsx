@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
 import { VekoraText } from '../../widget/VekoraText';
+import { VekPressable } from '../../widget/VekPressable';
 import { HistoryIcon, HomeIcon } from './homeIcons';
 
 const IDLE = '#9E9E9E';
@@ -34,17 +35,17 @@ export function HomeBottomBar({ onItemTapped, onPresensi, bottomInset = 0 }: Hom
   return (
     <View style={styles.wrap}>
       <View style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
-        <Pressable style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: true }} onPress={() => onItemTapped(0)}>
+        <VekPressable style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: true }} onPress={() => onItemTapped(0)}>
           <HomeIcon color={colors.primary} />
           <VekoraText text="Beranda" color={colors.primary} fontSize={11} textAlign="center" />
-        </Pressable>
+        </VekPressable>
         <View style={styles.gap} />
-        <Pressable style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: false }} onPress={() => onItemTapped(1)}>
+        <VekPressable style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: false }} onPress={() => onItemTapped(1)}>
           <HistoryIcon color={IDLE} />
           <VekoraText text="Riwayat" color={IDLE} fontSize={11} textAlign="center" />
-        </Pressable>
+        </VekPressable>
       </View>
-      <Pressable
+      <VekPressable
         testID="home-presensi"
         accessibilityRole="button"
         accessibilityLabel="Presensi"
@@ -57,7 +58,7 @@ export function HomeBottomBar({ onItemTapped, onPresensi, bottomInset = 0 }: Hom
       >
         <Image source={images.ic_scan_presensi} style={styles.scanIcon} resizeMode="contain" />
         <VekoraText text="Presensi" color={colors.white} fontSize={9} fontWeight="500" textAlign="center" />
-      </Pressable>
+      </VekPressable>
       {tooltip && (
         <View style={styles.tooltipRow} pointerEvents="none">
           <View style={styles.tooltip} testID="home-presensi-tooltip" accessibilityRole="alert">

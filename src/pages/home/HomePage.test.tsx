@@ -7,13 +7,14 @@ import { StyleSheet } from 'react-native';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
-import { BlocProvider } from '../../blocs/provider';
 import * as preference from '../../data/preference';
-import { createFakeNavigator, type FakeNavigator, NavigatorContext } from '../../navigator';
+import { ok } from '../../testing/envelopes';
+import { api } from '../../testing/fakeApi';
+import type { FakeNavigator } from '../../testing/fakeNavigator';
+import { flush, renderScreen } from '../../testing/render';
 import { HomePage } from './HomePage';
-import { api } from './homeTestApi';
 
-jest.mock('../../data/VekApiRequest', () => jest.requireActual<typeof import('./homeTestApi')>('./homeTestApi').apiModule);
+jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
 jest.mock('../../platform/packageInfo', () => ({
   packageInfo: { fromPlatform: async () => ({ version: '1.0.7', packageName: 'id.vekora.app' }) },
 }));
@@ -26,7 +27,6 @@ jest.mock('../../utils/check_connection_gps_vpn', () => ({
 }));
 
 const EMPLOYEE = { id: 11, id_pegawai: 'P-001', nama_lengkap: 'Budi Santoso', unit_kerja: 'Keuangan', foto: '/foto/budi.png' };
-const ok = (data?: unknown) => ({ status: true, data: { status: true, message: 'ok', data } });
 
 const INFORMASI = Array.from({ length: 8 }, (_, i) => ({
   judul: `Pengumuman ${i + 1}`,
@@ -42,12 +42,6 @@ const RECORD = {
   informasi: INFORMASI,
 };
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 let disposers: (() => void)[] = [];
 
 async function openHome(): Promise<{ nav: FakeNavigator; gBloc: GlobalBloc }> {
@@ -56,15 +50,8 @@ async function openHome(): Promise<{ nav: FakeNavigator; gBloc: GlobalBloc }> {
   await preference.setToken('tok-1');
   const gBloc = new GlobalBloc();
   const bloc = new HomeBloc();
-  const nav = createFakeNavigator();
   disposers.push(() => gBloc.dispose(), () => bloc.dispose());
-  render(
-    <BlocProvider blocs={[gBloc, bloc]}>
-      <NavigatorContext.Provider value={nav}>
-        <HomePage />
-      </NavigatorContext.Provider>
-    </BlocProvider>,
-  );
+  const { nav } = renderScreen(<HomePage />, { blocs: [gBloc, bloc] });
   await flush();
   return { nav, gBloc };
 }
@@ -126,7 +113,7 @@ describe('the dashboard', () => {
     ['a dashboard is cached', ok({ ...RECORD, jadwal_hari_ini: { hari_tanggal: 'Jumat, 01 Maret 2024' } }), 'dashboard-content'],
   ])('while the back end holds the dashboard and %s, shows %s', async (_case, cached, shownId) => {
     if (cached) await preference.setDash(JSON.stringify(cached));
-    api.holding = new Set(['dashboard']);
+    api.hold('dashboard');
     await openHome();
     expect(screen.getByTestId(shownId)).toBeTruthy();
     // The green spinner stands on a white disc: on the green body it would not show.

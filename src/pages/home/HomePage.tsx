@@ -1,32 +1,26 @@
 // The home dashboard ("/home"): the hub an employee reaches after signing in.
 import { useContext, useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
 import { useBloc } from '../../blocs/provider';
+import { asRecord } from '../../data/envelope';
 import { type RouteName, useNavigator } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
-import { colors } from '../../utils/colors';
-import { images } from '../../utils/images';
 import { SorviStreamObject } from '../../utils/sorvi_stream_object';
-import { EmptyAppBar } from '../../widget/noAppBar';
+import { VekScreen } from '../../widget/VekScreen';
 import { DashboardContent, DashboardErrorTile } from './DashboardContent';
-import { asRecord, type DashboardRecord } from './dashboardText';
+import type { DashboardRecord } from './dashboardText';
 import { BOTTOM_BAR_HEIGHT, HomeBottomBar } from './HomeBottomBar';
 import { openTestSelphiPage } from './testSelphi';
 import { useHomeSequence } from './useHomeSequence';
-
-// Width over height of the picture (720 × 360).
-const TOP_PICTURE_RATIO = 2;
 
 export function HomePage() {
   const gBloc = useBloc(GlobalBloc);
   const bloc = useBloc(HomeBloc);
   const nav = useNavigator();
-  const { width } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const { sessionRecord, refresh } = useHomeSequence(gBloc, bloc, nav);
 
@@ -48,36 +42,27 @@ export function HomePage() {
 
   return (
     <CheckingWidget skipVersionCheck>
-      <View style={styles.page} testID="home-page">
-        <EmptyAppBar />
-        <View style={[styles.body, { paddingBottom: BOTTOM_BAR_HEIGHT + bottomInset }]}>
-          <Image source={images.bg_top} resizeMode="cover" style={[styles.topPicture, { width, height: width / TOP_PICTURE_RATIO }]} />
-          <SorviStreamObject
-            stream={bloc.dashboard}
-            builder={(payload) => (
-              <DashboardContent
-                record={asRecord(payload)}
-                sessionRecord={sessionRecord}
-                onRefresh={refresh}
-                onDateTap={() => openTestSelphiPage(nav)}
-                onPhotoTap={() => open('/profile')}
-                onOpen={open}
-                onAnnouncement={openAnnouncement}
-              />
-            )}
-            emptyBuilder={() => <DashboardErrorTile onTap={refresh} />}
-          />
-          <HomeBottomBar onItemTapped={onItemTapped} onPresensi={() => open('/presensiMasuk')} bottomInset={bottomInset} />
-        </View>
-      </View>
+      {/* The dashboard scrolls in its own list; the bottom bar lies over the frame's foot. */}
+      <VekScreen variant="green" panel={false} scroll={false} contentStyle={{ paddingBottom: BOTTOM_BAR_HEIGHT + bottomInset }} testID="home-page">
+        <SorviStreamObject
+          stream={bloc.dashboard}
+          builder={(payload) => (
+            <DashboardContent
+              record={asRecord(payload)}
+              sessionRecord={sessionRecord}
+              onRefresh={refresh}
+              onDateTap={() => openTestSelphiPage(nav)}
+              onPhotoTap={() => open('/profile')}
+              onOpen={open}
+              onAnnouncement={openAnnouncement}
+            />
+          )}
+          emptyBuilder={() => <DashboardErrorTile onTap={refresh} />}
+        />
+        <HomeBottomBar onItemTapped={onItemTapped} onPresensi={() => open('/presensiMasuk')} bottomInset={bottomInset} />
+      </VekScreen>
     </CheckingWidget>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.primary },
-  body: { flex: 1 },
-  topPicture: { position: 'absolute', top: 0, left: 0 },
-});
 
 export default HomePage;

@@ -1,4 +1,5 @@
-import { announcementColors, announcementsOf, fieldText, persenText, sisaCutiText, textOf } from './dashboardText';
+import { textOf } from '../../data/envelope';
+import { announcementColors, announcementsOf, fieldText, persenText, sisaCutiText } from './dashboardText';
 
 describe('leave balance', () => {
   it.each([

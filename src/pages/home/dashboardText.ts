@@ -1,23 +1,12 @@
 // What the dashboard shows of the back end's record, as text. The record is the server's map;
 // a key it leaves out shows as empty text, never as "undefined" or "null".
+import { asRecordList, fieldText as recordFieldText, type ServerRecord, textOf } from '../../data/envelope';
 
-export type DashboardRecord = Record<string, unknown>;
-
-export function asRecord(value: unknown): DashboardRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DashboardRecord) : undefined;
-}
-
-/** A server value as display text: "" for a missing value, a list or a map. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
+export type DashboardRecord = ServerRecord;
 
 /** `record[key][sub]` as text. */
 export function fieldText(record: DashboardRecord | undefined, key: string, sub: string): string {
-  return textOf(asRecord(record?.[key])?.[sub]);
+  return recordFieldText(record?.[key], sub);
 }
 
 /**
@@ -44,11 +33,7 @@ export const ANNOUNCEMENT_LIMIT = 5;
 /** The first five announcements of the dashboard, in the server's order. */
 export function announcementsOf(record: DashboardRecord | undefined): DashboardRecord[] {
   const list = record?.informasi;
-  if (!Array.isArray(list)) return [];
-  return list
-    .slice(0, ANNOUNCEMENT_LIMIT)
-    .map((entry) => asRecord(entry))
-    .filter((entry): entry is DashboardRecord => entry !== undefined);
+  return Array.isArray(list) ? asRecordList(list.slice(0, ANNOUNCEMENT_LIMIT)) : [];
 }
 
 const CARD_COLORS = ['#03D896', '#0080DD', '#FC9E4B'] as const;

@@ -1,23 +1,26 @@
 // The home's loading sequence with the real holders and session store over a stand-in REST
 // client whose answers the tests hold and release.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import { fireEvent, render, screen as view } from '@testing-library/react-native';
 import { subDays } from 'date-fns';
 import { Platform } from 'react-native';
 
 import { GlobalBloc, type ServerRecord } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
 import { BlocProvider } from '../../blocs/provider';
+import { payloadOf } from '../../data/envelope';
 import * as preference from '../../data/preference';
-import { createFakeNavigator, type FakeNavigator } from '../../navigator';
 import { closeApp } from '../../platform/appExit';
 import { urlLauncher } from '../../platform/urlLauncher';
+import { ok, refused } from '../../testing/envelopes';
+import { api } from '../../testing/fakeApi';
+import { createFakeNavigator, type FakeNavigator } from '../../testing/fakeNavigator';
+import { flush } from '../../testing/render';
 import { formatDateUpdate } from '../../utils/appVersionNotice';
 import { vekToast } from '../../widget/vekToast';
 import { HomeSequence } from './homeSequence';
-import { api } from './homeTestApi';
 
-jest.mock('../../data/VekApiRequest', () => jest.requireActual<typeof import('./homeTestApi')>('./homeTestApi').apiModule);
+jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
 jest.mock('../../platform/packageInfo', () => ({
   packageInfo: { fromPlatform: async () => ({ version: '1.0.7', packageName: 'id.vekora.app' }) },
 }));
@@ -30,8 +33,6 @@ jest.mock('../../platform/urlLauncher', () => ({
 jest.mock('../../platform/appExit', () => ({ closeApp: jest.fn() }));
 
 const EMPLOYEE = { id: 11, id_pegawai: 'P-001', nama_lengkap: 'Budi Santoso', unit_kerja: 'Keuangan', foto: '/foto/budi.png' };
-const ok = (data?: unknown, message = 'ok') => ({ status: true, data: { status: true, message, data } });
-const refused = (message: string) => ({ status: true, data: { status: false, message } });
 const transport = (message = 'Tidak Terhubung dengan Server. { 7 }') => ({ status: false, message });
 
 const LINKS = { link_play_store: 'https://play.example.com/vekora', link_app_store: 'https://apps.example.com/vekora' };
@@ -47,18 +48,12 @@ function answers(extra: Record<string, unknown> = {}) {
   return {
     dashboard: DASHBOARD,
     profile: ok({ ...EMPLOYEE, nama_lengkap: 'Budi Santoso, S.E.' }),
-    cekKelengkapanData: ok(undefined, 'Data lengkap'),
+    cekKelengkapanData: ok(undefined, { message: 'Data lengkap' }),
     appVersion: sameVersion,
-    logout: ok(undefined, 'Berhasil keluar'),
+    logout: ok(undefined, { message: 'Berhasil keluar' }),
     namaPerusahaan: ok({ nama_perusahaan: 'PT Vekora' }),
     ...extra,
   };
-}
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 let toast: jest.SpyInstance;
@@ -105,7 +100,7 @@ afterEach(() => {
 describe('a run of the sequence', () => {
   it('shows the cached dashboard before any answer, then fills GlobalBloc and takes the fresh profile', async () => {
     await preference.setDash(JSON.stringify(CACHED));
-    api.holding = new Set(['profile', 'dashboard']);
+    api.hold('profile', 'dashboard');
     const { gBloc, bloc, seq, shown } = await setup();
 
     const run = seq.getSessionData();
@@ -178,9 +173,9 @@ describe('a run of the sequence', () => {
 describe('completeness check', () => {
   it.each([
     // [case, completeness answer, logout answer, toast, logged out and on the login]
-    ['complete', ok(undefined, 'Data lengkap'), undefined, null, false],
+    ['complete', ok(undefined, { message: 'Data lengkap' }), undefined, null, false],
     ['request failed', transport('Koneksi Anda sedang tidak stabil'), undefined, 'Koneksi Anda sedang tidak stabil', false],
-    ['refused, sign-out confirmed', refused('Lengkapi data Anda'), ok(undefined, 'Berhasil keluar'), 'Lengkapi data Anda', true],
+    ['refused, sign-out confirmed', refused('Lengkapi data Anda'), ok(undefined, { message: 'Berhasil keluar' }), 'Lengkapi data Anda', true],
     ['refused, server says Unauthorized', refused('Lengkapi data Anda'), refused('Unauthorized'), 'Lengkapi data Anda', true],
     ['refused, sign-out refused otherwise', refused('Lengkapi data Anda'), refused('Gagal keluar'), 'Lengkapi data Anda', false],
     ['refused, sign-out request failed', refused('Lengkapi data Anda'), transport(), 'Lengkapi data Anda', false],
@@ -201,7 +196,7 @@ describe('completeness check', () => {
   it('keeps a sign-out: a profile answer and a version answer that arrive after it land nothing', async () => {
     api.answers.cekKelengkapanData = refused('Lengkapi data Anda');
     api.answers.appVersion = otherVersion;
-    api.holding = new Set(['cekKelengkapanData', 'profile', 'appVersion']);
+    api.hold('cekKelengkapanData', 'profile', 'appVersion');
     const { seq, nav, gBloc, bloc, shown } = await setup();
 
     const run = seq.getSessionData();
@@ -228,7 +223,7 @@ describe('completeness check', () => {
   });
 
   it('changes nothing on a home that has closed while the profile was loading', async () => {
-    api.holding = new Set(['profile']);
+    api.hold('profile');
     const { seq, shown, home } = await setup();
     const run = seq.getSessionData();
     await flush();
@@ -261,7 +256,7 @@ describe('version check', () => {
     // The release flag is stored whatever the versions.
     expect(await preference.getFlagPermission()).toBe('Y');
     expect(gBloc.appVersionServer).toBe(serverVersion);
-    expect(gBloc.dataAppVersionServer).toEqual(answer.data.data);
+    expect(gBloc.dataAppVersionServer).toEqual(payloadOf(answer));
     const dialogs = nav.stack.filter((r) => r.kind === 'dialog');
     expect(dialogs).toHaveLength(outcome === 'notice' ? 1 : 0);
     expect(jest.mocked(closeApp).mock.calls.length).toBe(outcome === 'close' ? 1 : 0);
@@ -324,7 +319,7 @@ describe('version check', () => {
 
   it('shows one notice when a refresh overlaps a run', async () => {
     api.answers.appVersion = otherVersion;
-    api.holding = new Set(['appVersion']);
+    api.hold('appVersion');
     const { seq, nav } = await setup();
     const first = seq.getSessionData();
     await flush();

@@ -6,7 +6,8 @@ import { Platform } from 'react-native';
 import type { GlobalBloc, ServerRecord } from '../../blocs/globalBloc';
 import type { HomeBloc } from '../../blocs/homeBloc';
 import { endSession, isCurrentSession, sessionGeneration } from '../../blocs/session';
-import { constants } from '../../data/constants';
+import { defaultErrorText } from '../../data/constants';
+import { asRecord, bodyOf, messageOf, payloadRecord, plainValue } from '../../data/envelope';
 import * as preference from '../../data/preference';
 import type { Navigator } from '../../navigator';
 import { logger } from '../../platform/logger';
@@ -15,7 +16,6 @@ import { checkNotifAppVersion } from '../../utils/appVersionNotice';
 import { errorMessage } from '../../utils/errorMessage';
 import { getDevicesId, getDevicesModel } from '../../utils/otherPlugin';
 import { vekToast } from '../../widget/vekToast';
-import { asRecord } from './dashboardText';
 
 type HomeBlocPart = Pick<
   HomeBloc,
@@ -40,14 +40,7 @@ function warn(step: string): (error: unknown) => void {
 }
 
 function messageText(holder: unknown): string {
-  const message = asRecord(holder)?.message;
-  if (typeof message === 'string' && message !== '') return message;
-  if (typeof message === 'number') return String(message);
-  try {
-    return constants.msgDefaultError;
-  } catch {
-    return '';
-  }
+  return messageOf(holder) || defaultErrorText();
 }
 
 function toast(message: string): void {
@@ -120,7 +113,7 @@ export class HomeSequence {
     const token = await preference.getToken();
     if (!live()) return;
     this.sessionToken = token;
-    const idPegawai = record.id_pegawai ?? null;
+    const idPegawai = plainValue(record.id_pegawai);
 
     // A failed or refused profile changes nothing: the stored session stays and is read again below.
     await bloc.getProfile(idPegawai, token).catch(warn('profile'));
@@ -151,19 +144,19 @@ export class HomeSequence {
   async checkKelengkapan(live: () => boolean = () => this.screen.isOpen()): Promise<void> {
     const { bloc, nav } = this.screen;
     const record = this.sessionRecord;
-    const envelope = await bloc.toCheckKelengkapan(record?.id_pegawai ?? null);
+    const envelope = await bloc.toCheckKelengkapan(plainValue(record?.id_pegawai));
     if (!live()) return;
     if (envelope.status !== true) {
       toast(messageText(envelope));
       return;
     }
-    const body = asRecord(envelope.data);
+    const body = asRecord(bodyOf(envelope));
     if (body?.status === true) return;
 
     toast(messageText(body));
-    const signOut = await bloc.toLogout({ id_user: record?.id ?? null });
+    const signOut = await bloc.toLogout({ id_user: plainValue(record?.id) });
     if (signOut.status !== true) return;
-    const answer = asRecord(signOut.data);
+    const answer = asRecord(bodyOf(signOut));
     const unauthorized = answer?.message === UNAUTHORIZED;
     // A confirmed sign-out has already cleared the store (HomeBloc); "Unauthorized" means the
     // server no longer knows the session, so the device forgets it too.
@@ -185,7 +178,7 @@ export class HomeSequence {
       toast(messageText(envelope));
       return;
     }
-    const record = asRecord(asRecord(envelope.data)?.data);
+    const record = payloadRecord(envelope);
     if (!record) {
       logger.debug('home version: no version record');
       return;

@@ -1,23 +1,25 @@
 // The date block opens the test selfie page as a page of its own, outside the route table.
 // Until that page is built a stand-in page with a back arrow takes its place.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Navigator, RouteHandle } from '../../navigator';
 import { colors } from '../../utils/colors';
-import { buttonBackIos } from '../../widget/otherWidget';
 import { VekoraText } from '../../widget/VekoraText';
+import { VekScreen } from '../../widget/VekScreen';
 
 function TestSelphiStandIn({ handle }: { handle: RouteHandle }) {
   return (
-    <View style={styles.page} testID="test-selphi-page">
-      <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => handle.close()} style={styles.back}>
-        {buttonBackIos(colors.textDark)}
-      </Pressable>
-      <View style={styles.center}>
-        <VekoraText text="Test Swafoto" fontSize={16} fontWeight="700" textAlign="center" />
-        <VekoraText text="Halaman ini belum tersedia." textAlign="center" color={colors.textGrey} padding={{ paddingTop: 8 }} />
-      </View>
-    </View>
+    <VekScreen
+      showBack
+      onBack={() => handle.close()}
+      scroll={false}
+      backgroundColor={colors.white}
+      contentStyle={styles.center}
+      testID="test-selphi-page"
+    >
+      <VekoraText text="Test Swafoto" preset="heading" textAlign="center" />
+      <VekoraText text="Halaman ini belum tersedia." textAlign="center" color={colors.textGrey} padding={{ paddingTop: 8 }} />
+    </VekScreen>
   );
 }
 
@@ -26,7 +28,5 @@ export function openTestSelphiPage(nav: Navigator): RouteHandle {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.white },
-  back: { padding: 16, alignSelf: 'flex-start' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
 });

@@ -1,6 +1,6 @@
 // Weights, titles and ring geometry of the attendance chart, kept free of React so they can be
 // checked as plain tables.
-import { isRecord } from '../../data/envelope';
+import { asRecord } from '../../data/envelope';
 
 export const PIE_CENTER_RADIUS = 40;
 export const PIE_RADIUS = 35;
@@ -71,16 +71,12 @@ export function sectionTitle(raw: unknown): string {
   return '0%';
 }
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
-}
-
 /**
  * The three sections for a `statistik_presensi` record and the touched index (undefined before
  * any touch, -1 for none).
  */
 export function pieSections(statistik: unknown, touchedIndex?: number): PieSection[] {
-  const record = asRecord(statistik);
+  const record = asRecord(statistik) ?? {};
   const weights = PIE_FIELDS.map(({ key }) => sectionWeight(record[key]));
   let total = weights.reduce((sum, w) => sum + w, 0);
   // Three zero shares would divide by zero: draw them evenly instead.

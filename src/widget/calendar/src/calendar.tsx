@@ -7,7 +7,6 @@ import {
   I18nManager,
   type LayoutChangeEvent,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
@@ -15,6 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../../utils/colors';
 import { VekoraText } from '../../VekoraText';
+import { VekPressable } from '../../VekPressable';
 import type { CalendarController, CalendarRangeCallback, DayKey, DayMap } from './calendar_controller';
 import { CalendarBuilders } from './customization/calendar_builders';
 import { CalendarStyle } from './customization/calendar_style';
@@ -393,7 +393,7 @@ export function VekoraCalendar<E = unknown, H = unknown>(props: VekoraCalendarPr
         {showFormatButton ? (
           <>
             <View style={styles.gap} />
-            <Pressable
+            <VekPressable
               onPress={toggleFormat}
               style={[headerStyle.formatButtonDecoration, styles.formatButton]}
               testID="calendar-format-button"
@@ -405,7 +405,7 @@ export function VekoraCalendar<E = unknown, H = unknown>(props: VekoraCalendarPr
                 fontWeight={headerStyle.formatButtonTextStyle.fontWeight}
                 textAlign="center"
               />
-            </Pressable>
+            </VekPressable>
           </>
         ) : null}
         <CustomIconButton icon={<Chevron path={CHEVRON_RIGHT} />} onTap={selectNext} testID="calendar-next" />

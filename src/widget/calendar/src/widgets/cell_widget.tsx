@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { colors } from '../../../../utils/colors';
 import { VekoraText } from '../../../VekoraText';
+import { VekPressable } from '../../../VekPressable';
 import type { CalendarStyle } from '../customization/calendar_style';
 
 export const CELL_DECORATION_MS = 250;
@@ -76,9 +77,9 @@ export function CellWidget(props: CellWidgetProps) {
   const look = cellTextLook(props);
   return (
     <Animated.View style={[styles.circle, { backgroundColor }]} testID={testID ? `${testID}-circle` : undefined}>
-      <Pressable style={styles.press} onPress={onPress} testID={testID}>
+      <VekPressable style={styles.press} onPress={onPress} testID={testID}>
         <VekoraText text={text} color={look.color} fontSize={look.fontSize} textAlign="center" />
-      </Pressable>
+      </VekPressable>
     </Animated.View>
   );
 }

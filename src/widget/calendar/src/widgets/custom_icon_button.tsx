@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { VekPressable } from '../../../VekPressable';
 
 type Insets = Pick<ViewStyle, 'marginLeft' | 'marginRight' | 'marginTop' | 'marginBottom'>;
 
@@ -17,7 +19,7 @@ export type CustomIconButtonProps = {
 export function CustomIconButton({ icon, onTap, margin = { marginLeft: 8, marginRight: 8 }, padding = 12, testID }: CustomIconButtonProps) {
   return (
     <View style={margin}>
-      <Pressable
+      <VekPressable
         onPress={onTap}
         accessibilityRole="button"
         android_ripple={{ borderless: false }}
@@ -25,7 +27,7 @@ export function CustomIconButton({ icon, onTap, margin = { marginLeft: 8, margin
         testID={testID}
       >
         {icon}
-      </Pressable>
+      </VekPressable>
     </View>
   );
 }
