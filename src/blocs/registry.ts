@@ -2,6 +2,7 @@
 // an empty slot; it is filled here, in its own place, when the holder arrives.
 import { BaseBloc } from './baseBloc';
 import { GlobalBloc } from './globalBloc';
+import { HistoryBloc } from './historyBloc';
 import { HomeBloc } from './homeBloc';
 import { LoginBloc } from './loginBloc';
 
@@ -14,7 +15,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'GlobalBloc', bloc: GlobalBloc },
   { name: 'HomeBloc', bloc: HomeBloc },
   { name: 'InformasiBloc', bloc: null },
-  { name: 'HistoryBloc', bloc: null },
+  { name: 'HistoryBloc', bloc: HistoryBloc },
   { name: 'JadwalPegawaiBloc', bloc: null },
   { name: 'PresensiBloc', bloc: null },
   { name: 'CutiBloc', bloc: null },
