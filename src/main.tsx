@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { BlocProvider } from './blocs/provider';
 import { navigator, type RouteName, VekNavigator } from './navigator';
+import { HistoryPage } from './pages/history/HistoryPage';
 import { HomePage } from './pages/home/HomePage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
@@ -30,7 +31,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/home': HomePage,
   '/presensiMasuk': placeholderPage('Presensi'),
   '/presensiPulang': placeholderPage('Presensi Pulang'),
-  '/history': placeholderPage('Riwayat'),
+  '/history': HistoryPage,
   '/izin': placeholderPage('Izin'),
   '/cuti': placeholderPage('Cuti'),
   '/pengajuanCuti': placeholderPage('Pengajuan Cuti'),
