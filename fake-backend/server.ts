@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { AttachmentStore, createAttachmentServer } from './attachments';
 import { type Body, OP_NAMES, type OpEnv, resolveOperation, type Upload } from './operations';
 import { type AccountSettings, createSeed, DEFAULT_VERSION, FLAG_FIELDS, type FlagField, type State, type VersionRecord } from './seed';
+import { seedHistories } from './seedHistory';
 
 export type FakeBackendOptions = { host?: string; apiPort?: number; attachmentPort?: number }; // 0 = free port
 
@@ -221,7 +222,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
   const accounts = accountSettings();
 
   const files = new AttachmentStore();
-  let state = createSeed(new Date(), accounts, files);
+  let state = seedHistories(createSeed(new Date(), accounts, files));
   const scenarios = new Map<string, { scenario: Scenario; remaining: number | null }>();
   let recorded: RecordedRequest[] = [];
   const holds = new Set<() => void>();
@@ -382,7 +383,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
     attachmentUrl: '',
     reset() {
       files.clear();
-      state = createSeed(new Date(), accounts, files);
+      state = seedHistories(createSeed(new Date(), accounts, files));
       scenarios.clear();
       recorded = [];
     },
