@@ -41,6 +41,8 @@ export function VekRefreshControl({
     const move = (y: number) => {
       if (startY === null) return;
       distance = Math.max(0, y - startY);
+      // A pull is not a text selection.
+      if (distance > 0) window.getSelection()?.removeAllRanges();
       setPulled(Math.min(distance, MAX_PULL));
     };
     const end = () => {

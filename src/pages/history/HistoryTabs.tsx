@@ -19,6 +19,7 @@ export function HistoryTabs({ selected, onSelect }: { selected: HistoryKind; onS
             style={[styles.pill, on && styles.pillOn]}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelect(kind)}
             testID={`history-tab-${kind}`}
           >

@@ -49,7 +49,9 @@ function ItemCuti({ entry }: { entry: CutiCard }) {
         <View style={styles.grow}>
           <VekoraText text={entry.keperluan} maxLines={1} textAlign="left" />
         </View>
-        <VekoraText text={entry.waktuCuti} color={LIGHT_GREY} fontSize={10} textAlign="right" />
+        <View style={styles.waktu}>
+          <VekoraText text={entry.waktuCuti} color={LIGHT_GREY} fontSize={10} textAlign="right" />
+        </View>
       </View>
     </View>
   );
@@ -84,5 +86,7 @@ const styles = StyleSheet.create({
   time: { flex: 3 },
   spread: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, minWidth: 0 },
+  // A long period wraps rather than squeezing the purpose out of its line.
+  waktu: { flexShrink: 1, maxWidth: '58%' },
   section: { marginBottom: 6 },
 });
