@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { CONTROL_HEADER } from '../fake-backend/server';
+import { loadEnvFile } from '../scripts/loadEnv';
 
 export const webUrl = (): string => process.env.E2E_WEB_URL ?? '';
 const apiUrl = (): string => process.env.E2E_API_URL ?? '';
@@ -30,4 +31,26 @@ export async function freshStart(page: Page): Promise<void> {
 
 export async function expectText(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByText(text).first()).toBeVisible();
+}
+
+const demoSettings = loadEnvFile('.env.demo') as Record<string, string>;
+
+/** The sign-in of a demo employee: the first by default, 2 for the second. */
+export function demoAccount(which: 1 | 2 = 1): { username: string; password: string } {
+  const suffix = which === 1 ? '' : '2';
+  return {
+    username: process.env[`VEKORA_DEMO${suffix}_USERNAME`] ?? demoSettings[`VEKORA_DEMO${suffix}_USERNAME`],
+    password: process.env[`VEKORA_DEMO${suffix}_PASSWORD`] ?? demoSettings[`VEKORA_DEMO${suffix}_PASSWORD`],
+  };
+}
+
+/** From an empty device through the onboarding and the login to the home. */
+export async function signIn(page: Page, account = demoAccount()): Promise<void> {
+  await freshStart(page);
+  await page.getByText('Lewati').click();
+  await page.getByTestId('login-username').fill(account.username);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('vek-notif-button').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
 }

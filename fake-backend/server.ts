@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { AttachmentStore, createAttachmentServer } from './attachments';
 import { type Body, OP_NAMES, type OpEnv, resolveOperation, type Upload } from './operations';
 import { type AccountSettings, createSeed, DEFAULT_VERSION, FLAG_FIELDS, type FlagField, type Shift, type State, type VersionRecord } from './seed';
+import { seedHistories } from './seedHistory';
 
 export type FakeBackendOptions = {
   host?: string;
@@ -269,7 +270,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
   const accounts = accountSettings();
 
   const files = new AttachmentStore();
-  let state = createSeed(new Date(), accounts, files);
+  let state = seedHistories(createSeed(new Date(), accounts, files));
   const sessionFile = opts.sessionFile;
   let savedSessions = '';
   if (sessionFile) {
@@ -456,7 +457,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
     attachmentUrl: '',
     reset() {
       files.clear();
-      state = createSeed(new Date(), accounts, files);
+      state = seedHistories(createSeed(new Date(), accounts, files));
       scenarios.clear();
       recorded = [];
       persistSessions();

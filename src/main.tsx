@@ -10,6 +10,7 @@ import { BantuanByTopikPage } from './pages/bantuan/BantuanByTopikPage';
 import { BantuanPage } from './pages/bantuan/BantuanPage';
 import { DetailBantuanPage } from './pages/bantuan/DetailBantuanPage';
 import { SeacrhBantuanPage } from './pages/bantuan/SearchBantuanPage';
+import { HistoryPage } from './pages/history/HistoryPage';
 import { HomePage } from './pages/home/HomePage';
 import { JadwalPegawaiPage } from './pages/JadwalPegawaiPage';
 import { LoginPage } from './pages/LoginPage';
@@ -36,7 +37,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/home': HomePage,
   '/presensiMasuk': placeholderPage('Presensi'),
   '/presensiPulang': placeholderPage('Presensi Pulang'),
-  '/history': placeholderPage('Riwayat'),
+  '/history': HistoryPage,
   '/izin': placeholderPage('Izin'),
   '/cuti': placeholderPage('Cuti'),
   '/pengajuanCuti': placeholderPage('Pengajuan Cuti'),

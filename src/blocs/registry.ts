@@ -3,6 +3,7 @@
 import { BantuanBloc } from './bantuan_bloc';
 import { BaseBloc } from './baseBloc';
 import { GlobalBloc } from './globalBloc';
+import { HistoryBloc } from './historyBloc';
 import { HomeBloc } from './homeBloc';
 import { JadwalPegawaiBloc } from './jadwalPegawaiBloc';
 import { LoginBloc } from './loginBloc';
@@ -16,7 +17,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'GlobalBloc', bloc: GlobalBloc },
   { name: 'HomeBloc', bloc: HomeBloc },
   { name: 'InformasiBloc', bloc: null },
-  { name: 'HistoryBloc', bloc: null },
+  { name: 'HistoryBloc', bloc: HistoryBloc },
   { name: 'JadwalPegawaiBloc', bloc: JadwalPegawaiBloc },
   { name: 'PresensiBloc', bloc: null },
   { name: 'CutiBloc', bloc: null },

@@ -76,10 +76,12 @@ export type GenStreamProps<T> = {
   builder: (snapshot: StreamSnapshot<T>) => ReactNode;
   noDataBuilder?: () => ReactNode;
   emptyBuilder?: () => ReactNode;
+  /** A failed exchange (the envelope's own status false), given its message; else the empty view. */
+  failureBuilder?: (message: string | undefined) => ReactNode;
   loading?: ReactNode;
 };
 
-export function GenStream<T>({ stream, builder, noDataBuilder, emptyBuilder, loading }: GenStreamProps<T>) {
+export function GenStream<T>({ stream, builder, noDataBuilder, emptyBuilder, failureBuilder, loading }: GenStreamProps<T>) {
   const snapshot = useStream(stream);
   if (snapshot.hasError) return <StatusText text="HAS ERRROR" white />;
   if (snapshot.connectionState === 'none') return <StatusText text="Connection None" white />;
@@ -88,7 +90,7 @@ export function GenStream<T>({ stream, builder, noDataBuilder, emptyBuilder, loa
   const response = snapshot.data;
   if (isAbsent(response)) return <>{noDataBuilder ? noDataBuilder() : <StatusText text="Connection Error" white />}</>;
   const empty = (message?: string) => <>{emptyBuilder ? emptyBuilder() : GenStream.defaultEmptyWidget({ message })}</>;
-  if (!outerStatus(response)) return empty(messageOf(response));
+  if (!outerStatus(response)) return failureBuilder ? <>{failureBuilder(messageOf(response))}</> : empty(messageOf(response));
   if (!bodyStatus(response)) return empty(messageOf(bodyOf(response)));
   if (isEmptyPayload(payloadOf(response))) return empty();
   return <>{builder(snapshot)}</>;

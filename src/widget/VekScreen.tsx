@@ -7,7 +7,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  RefreshControl,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -24,6 +23,7 @@ import { EmptyAppBar } from './noAppBar';
 import { buttonBackIos } from './otherWidget';
 import { VekoraText } from './VekoraText';
 import { VekPressable } from './VekPressable';
+import { VekRefreshControl } from './VekRefreshControl';
 
 // Width over height of the header picture (720 × 360).
 const TOP_PICTURE_RATIO = 2;
@@ -62,9 +62,9 @@ export type VekScreenProps = {
   testID?: string;
 };
 
-/** The kit's pull-to-refresh look, for screens whose own list scrolls. */
+/** The kit's pull-to-refresh look, for screens whose own list scrolls (a drag in the browser). */
 export function vekRefreshControl(refreshing: boolean, onRefresh: () => void) {
-  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />;
+  return <VekRefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />;
 }
 
 export function VekScreen({

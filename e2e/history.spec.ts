@@ -1,0 +1,126 @@
+// The history screen in the web build against the fake back end: the demo employee's three
+// histories, pull-to-refresh, the tab kept between openings, a failing tab, and an empty history.
+import { expect, type Page, test } from '@playwright/test';
+
+import { loadEnvFile } from '../scripts/loadEnv';
+import { control, demoAccount, resetBackend, signIn } from './support';
+
+const settings = loadEnvFile('.env.demo') as Record<string, string>;
+
+type Recorded = { op: string | null };
+
+/** The demo employee's history as the back end gives it. */
+async function backendHistory(path: string): Promise<Record<string, string>[]> {
+  const api = `${process.env.E2E_API_URL}/api/mobile/v4/`;
+  const headers = { 'API-KEY': settings.EXPO_PUBLIC_VEKORA_API_KEY };
+  const form = new FormData();
+  const { username, password } = demoAccount();
+  form.append('username', username);
+  form.append('password', password);
+  const login = await fetch(`${api}login/login`, {
+    method: 'POST',
+    headers: { ...headers, Authorization: `Bearer ${settings.EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN}` },
+    body: form,
+  });
+  const employee = ((await login.json()) as { data: { token: string; id_pegawai: string } }).data;
+  const res = await fetch(`${api}${path}?id_pegawai=${employee.id_pegawai}`, { headers: { ...headers, Authorization: `Bearer ${employee.token}` } });
+  return ((await res.json()) as { data: Record<string, string>[] }).data;
+}
+
+async function requestsOf(op: string): Promise<number> {
+  const all = (await control('GET', 'requests')) as Recorded[];
+  return all.filter((r) => r.op === op).length;
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await page.getByText('Riwayat', { exact: true }).click();
+  await expect(page.getByTestId('history-page')).toBeVisible();
+}
+
+/** A mouse drag downwards from the top of the list. */
+async function pullDown(page: Page, listId: string): Promise<void> {
+  const box = (await page.getByTestId(listId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, box.y + 20 + step * 20);
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('the demo employee browses the attendance, permission and leave histories', async ({ page }) => {
+  const days = await backendHistory('presensi/history_presensi');
+  await signIn(page);
+  await openHistory(page);
+
+  // Attendance first, in the back end's order.
+  const cards = page.getByTestId('history-presensi-card');
+  await expect(cards).toHaveCount(days.length);
+  await expect(cards.first()).toContainText(days[0].tgl_masuk);
+  await expect(cards.first()).toContainText(days[0].jam_masuk);
+  const forgotten = days.findIndex((d) => d.jam_pulang === undefined);
+  await expect(cards.nth(forgotten).getByText('-', { exact: true })).toHaveCount(1);
+
+  // Permissions: a card opens to its start and end and closes again.
+  await page.getByTestId('history-tab-izin').click();
+  const izin = page.getByTestId('history-izin-card').first();
+  await expect(izin).toContainText('Mengambil dokumen di kantor kecamatan');
+  const [shortTime] = (await izin.innerText()).split('\n');
+  await izin.click();
+  await expect(izin.getByText(shortTime, { exact: true })).toHaveCount(0);
+  await expect(izin.getByText(/\d\d:\d\d$/)).toHaveCount(2);
+  await izin.click();
+  await expect(izin.getByText(shortTime, { exact: true })).toBeVisible();
+
+  // Leave by sections.
+  await page.getByTestId('history-tab-cuti').click();
+  await expect(page.getByText('Bulan ini', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tahun lalu', { exact: true })).toBeVisible();
+  await expect(page.getByText('Mengantar anak imunisasi')).toBeVisible();
+  await expect(page.getByTestId('history-presensi-card')).toHaveCount(0);
+
+  // Pull-to-refresh asks again.
+  const before = await requestsOf('historyCuti');
+  await pullDown(page, 'history-list-cuti');
+  await expect.poll(() => requestsOf('historyCuti')).toBe(before + 1);
+  await expect(page.getByText('Mengantar anak imunisasi')).toBeVisible();
+
+  // The tab chosen last is the one the next opening shows.
+  await page.getByTestId('vek-screen-back').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await openHistory(page);
+  await expect(page.getByTestId('history-tab-cuti')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Mengantar anak imunisasi')).toBeVisible();
+});
+
+test('a failing attendance history shows its message while the other tabs still work', async ({ page }) => {
+  await control('POST', 'scenario', { op: 'historyPresensi', scenario: { kind: 'status', code: 500 } });
+  await signIn(page);
+  await openHistory(page);
+
+  await expect(page.getByText('Tidak Terhubung dengan Server', { exact: true })).toBeVisible();
+  await page.getByTestId('history-tab-izin').click();
+  await expect(page.getByTestId('history-izin-card').first()).toBeVisible();
+  await page.getByTestId('history-tab-cuti').click();
+  await expect(page.getByText('Bulan ini', { exact: true })).toBeVisible();
+
+  // Once the back end recovers, a tap on the tab loads it.
+  await control('POST', 'scenario', { op: 'historyPresensi', scenario: null });
+  await page.getByTestId('history-tab-presensi').click();
+  await expect(page.getByTestId('history-presensi-card').first()).toBeVisible();
+});
+
+test('the second demo employee sees an empty history and nothing of the first', async ({ page }) => {
+  await signIn(page, demoAccount(2));
+  await openHistory(page);
+
+  await expect(page.getByText('Riwayat presensi tidak ditemukan.')).toBeVisible();
+  await page.getByTestId('history-tab-izin').click();
+  await expect(page.getByText('Riwayat izin tidak ditemukan.')).toBeVisible();
+  await page.getByTestId('history-tab-cuti').click();
+  await expect(page.getByTestId('history-cuti-section')).toHaveCount(0);
+  await expect(page.getByTestId('history-list-cuti')).toBeVisible();
+});

@@ -1,0 +1,242 @@
+// The history screen as an employee uses it: which tab opens, what each card shows, the empty and
+// failure texts, and how often the lists are requested; the real holders over the fake REST client.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { GlobalBloc } from '../../blocs/globalBloc';
+import { HistoryBloc } from '../../blocs/historyBloc';
+import { failed, ok, refused } from '../../testing/envelopes';
+import { api } from '../../testing/fakeApi';
+import { flush, renderScreen } from '../../testing/render';
+import { HistoryPage } from './HistoryPage';
+
+jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
+// The device check has its own tests; here it only wraps the screen.
+jest.mock('../../utils/check_connection_gps_vpn', () => ({
+  CheckingWidget: ({ children }: { children: ReactElement }) => children,
+}));
+
+const PRESENSI = [
+  { tgl_masuk: '14-12-2026', tgl_pulang: '14-12-2026', jam_masuk: '07:52', jam_pulang: '16:10' },
+  { tgl_masuk: '11-12-2026', jam_masuk: '08:21' },
+];
+const IZIN = [
+  {
+    waktu_izin: '10-12-2026 10:15 - 11:30',
+    detail_waktu_izin: { tanggal_awal: '10-12-2026 10:15', tanggal_akhir: '10-12-2026 11:30' },
+    alasan_izin: 'Mengambil dokumen di kantor kecamatan',
+  },
+  { waktu_izin: '03-12-2026 13:00', detail_waktu_izin: { tanggal_awal: '03-12-2026 13:00' }, alasan_izin: 'Menjemput orang tua' },
+];
+const CUTI = {
+  cuti_minggu_ini: [],
+  cuti_bulan_ini: [
+    { jenis_cuti: 'Cuti Izin', status_cuti: 'Diterima', keperluan: 'Mengantar anak imunisasi', waktu_cuti: '09 Desember 2026' },
+    { jenis_cuti: 'Cuti Sakit', status_cuti: 'Perlu Revisi', keperluan: 'Sakit demam', waktu_cuti: '15 Desember 2026' },
+  ],
+  cuti_tahun_lalu: [{ jenis_cuti: 'Cuti Tahunan', status_cuti: 'Diterima', keperluan: 'Pernikahan saudara', waktu_cuti: '13 - 15 Oktober 2025' }],
+};
+
+let disposers: (() => void)[] = [];
+
+function open({ args, tab }: { args?: Record<string, unknown>; tab?: string } = {}) {
+  const gBloc = new GlobalBloc();
+  gBloc.setSession({ id_pegawai: '1001', nama_lengkap: 'Budi Santoso' });
+  const bloc = new HistoryBloc();
+  if (tab) bloc.setStatusCuti(tab);
+  disposers.push(() => gBloc.dispose(), () => bloc.dispose());
+  const rendered = renderScreen(<HistoryPage />, { blocs: [gBloc, bloc], args });
+  return { ...rendered, bloc };
+}
+
+const selectedTab = () =>
+  ['presensi', 'izin', 'cuti'].filter((kind) => screen.getByTestId(`history-tab-${kind}`).props.accessibilityState?.selected);
+
+function pullToRefresh(kind: string): void {
+  const list = screen.getByTestId(`history-list-${kind}`);
+  act(() => list.props.refreshControl.props.onRefresh());
+}
+
+beforeEach(() => {
+  api.reset({ historyPresensi: ok(PRESENSI), historyIzin: ok(IZIN), historyCuti: ok(CUTI) });
+});
+
+afterEach(() => {
+  disposers.forEach((d) => d());
+  disposers = [];
+});
+
+describe('HistoryPage tabs', () => {
+  it.each([
+    ['{"data": "izin"}', { data: 'izin' }, undefined, 'izin'],
+    ['{"data": "cuti"}', { data: 'cuti' }, undefined, 'presensi'],
+    ['a map without "data"', { other: 'izin' }, undefined, 'presensi'],
+    ['no argument', undefined, undefined, 'presensi'],
+    ['no argument, "cuti" chosen last time', undefined, 'cuti', 'cuti'],
+    ['{"data": "izin"}, "cuti" chosen last time', { data: 'izin' }, 'cuti', 'izin'],
+  ])('with %s opens on the right tab and requests only its list', async (_name, args, tab, expected) => {
+    const { bloc } = open({ args, tab });
+    await flush();
+
+    expect(screen.getByText('Riwayat')).toBeTruthy();
+    expect(selectedTab()).toEqual([expected]);
+    expect(bloc.statusCuti).toBe(expected);
+    const counts = { presensi: api.count('historyPresensi'), izin: api.count('historyIzin'), cuti: api.count('historyCuti') };
+    expect(counts).toEqual({ presensi: 0, izin: 0, cuti: 0, [expected]: 1 });
+    expect(api.calls[0].args).toEqual(['1001']);
+  });
+
+  it('keeps a tab tapped after the route argument chose the permission tab, through rebuilds', async () => {
+    const { bloc } = open({ args: { data: 'izin' } });
+    await flush();
+    fireEvent.press(screen.getByText('Presensi'));
+    await flush();
+    act(() => bloc.setStatus('diterima')); // any notification rebuilds the screen
+    await flush();
+
+    expect(selectedTab()).toEqual(['presensi']);
+    expect(screen.getAllByTestId('history-presensi-card')).toHaveLength(2);
+  });
+
+  it('requests a list once per showing, per tab tap and per pull-to-refresh, never per rebuild', async () => {
+    const { bloc } = open();
+    await flush();
+    expect(api.count('historyPresensi')).toBe(1);
+
+    act(() => bloc.setStatus('ditolak'));
+    await flush();
+    expect(api.count('historyPresensi')).toBe(1);
+
+    fireEvent.press(screen.getByText('Izin'));
+    await flush();
+    fireEvent.press(screen.getByText('Izin'));
+    await flush();
+    expect([api.count('historyPresensi'), api.count('historyIzin')]).toEqual([1, 2]);
+
+    pullToRefresh('izin');
+    await flush();
+    expect([api.count('historyPresensi'), api.count('historyIzin'), api.count('historyCuti')]).toEqual([1, 3, 0]);
+  });
+});
+
+describe('HistoryPage cards', () => {
+  it('shows attendance days with their dates and times, greying a missing check-out', async () => {
+    open();
+    await flush();
+
+    const [full, noCheckout] = screen.getAllByTestId('history-presensi-card');
+    expect(within(full).getAllByText('14-12-2026')).toHaveLength(2);
+    expect(within(full).getByText('-')).toBeTruthy();
+    expect(within(full).getByText('07:52')).toBeTruthy();
+    expect(within(full).getByText('Jam Keluar')).toHaveStyle({ color: '#F13F68' });
+    expect(within(full).getByText('16:10')).toHaveStyle({ color: '#F13F68' });
+
+    expect(within(noCheckout).getAllByText('11-12-2026')).toHaveLength(1);
+    expect(within(noCheckout).getByText('08:21')).toBeTruthy();
+    expect(within(noCheckout).getByText('Jam Keluar')).toHaveStyle({ color: '#DADADA' });
+    expect(within(noCheckout).getByText('-')).toHaveStyle({ color: '#DADADA' });
+  });
+
+  it('shows "-" and empty texts for an attendance record without values', async () => {
+    api.answer({ historyPresensi: ok([{}]) });
+    open();
+    await flush();
+
+    const card = screen.getByTestId('history-presensi-card');
+    expect(within(card).getAllByText('-')).toHaveLength(2); // under "Jam Masuk" and "Jam Keluar"
+    expect(within(card).getAllByText('')).toHaveLength(3); // the two dates and their separator
+  });
+
+  it('flips a permission card between its short and its full form', async () => {
+    open({ tab: 'izin' });
+    await flush();
+
+    const [closed, open_] = screen.getAllByTestId('history-izin-card');
+    expect(within(closed).getByText('10-12-2026 10:15 - 11:30')).toBeTruthy();
+    expect(within(closed).getByTestId('history-izin-alasan')).toHaveStyle({ color: '#C4C4C4' });
+    expect(within(closed).getByTestId('history-izin-alasan').props.numberOfLines).toBe(1);
+
+    fireEvent.press(closed);
+    expect(within(closed).getByText('10-12-2026 10:15')).toBeTruthy();
+    expect(within(closed).getByText('10-12-2026 11:30')).toBeTruthy();
+    expect(within(closed).queryByText('10-12-2026 10:15 - 11:30')).toBeNull();
+    expect(within(closed).getByTestId('history-izin-alasan')).toHaveStyle({ color: '#000000' });
+    expect(within(closed).getByTestId('history-izin-alasan').props.numberOfLines).toBe(3);
+    // Each card has its own state.
+    expect(within(open_).getByText('03-12-2026 13:00')).toBeTruthy();
+
+    // Without an end only the start line shows; a second tap collapses the card again.
+    fireEvent.press(open_);
+    expect(within(open_).getAllByText(/^03-12-2026/)).toHaveLength(1);
+    fireEvent.press(open_);
+    expect(within(open_).getByText('03-12-2026 13:00')).toBeTruthy();
+    expect(within(open_).getByTestId('history-izin-alasan').props.numberOfLines).toBe(1);
+  });
+
+  it('shows empty texts for a permission record without values', async () => {
+    api.answer({ historyIzin: ok([{ detail_waktu_izin: null }]) });
+    open({ tab: 'izin' });
+    await flush();
+
+    const card = screen.getByTestId('history-izin-card');
+    expect(within(card).getAllByText('')).toHaveLength(2);
+    fireEvent.press(card);
+    expect(within(card).getAllByText('')).toHaveLength(2); // start and reason; no end line
+  });
+
+  it('lists the leave sections in order with one card per entry, leaving out the empty ones', async () => {
+    open({ tab: 'cuti' });
+    await flush();
+
+    const sections = screen.getAllByTestId('history-cuti-section');
+    expect(sections.map((s) => within(s).getAllByTestId('history-cuti-card').length)).toEqual([2, 1]);
+    expect(within(sections[0]).getByText('Bulan ini')).toBeTruthy();
+    expect(within(sections[1]).getByText('Tahun lalu')).toBeTruthy();
+    expect(screen.queryByText('Minggu ini')).toBeNull();
+    expect(screen.queryByText('Bulan lalu')).toBeNull();
+    const [first] = within(sections[0]).getAllByTestId('history-cuti-card');
+    for (const text of ['Cuti Izin', 'Diterima', 'Mengantar anak imunisasi', '09 Desember 2026']) {
+      expect(within(first).getByText(text)).toBeTruthy();
+    }
+    expect(within(first).getByText('Diterima')).toHaveStyle({ color: '#01BD44' });
+  });
+});
+
+describe('HistoryPage empty and failed lists', () => {
+  it.each([
+    ['presensi', 'historyPresensi', ok([]), 'Riwayat presensi tidak ditemukan.'],
+    ['izin', 'historyIzin', ok([]), 'Riwayat izin tidak ditemukan.'],
+    ['cuti', 'historyCuti', ok({}), 'Riwayat cuti tidak ditemukan.'],
+    ['izin', 'historyIzin', refused('Data tidak ditemukan'), 'Riwayat izin tidak ditemukan.'],
+    ['presensi', 'historyPresensi', failed('Tidak Terhubung dengan Server'), 'Tidak Terhubung dengan Server'],
+    ['cuti', 'historyCuti', new Error('not JSON'), 'Terjadi masalah di server'],
+  ] as const)('%s tab with %s answering as given shows %s', async (tab, op, answer, text) => {
+    api.answer({ [op]: answer });
+    open({ tab });
+    await flush();
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('stream-spinner')).toBeNull();
+  });
+
+  it('shows nothing at all for a leave answer whose four lists are empty', async () => {
+    api.answer({ historyCuti: ok({ cuti_minggu_ini: [], cuti_bulan_ini: [], cuti_bulan_lalu: [], cuti_tahun_lalu: [] }) });
+    open({ tab: 'cuti' });
+    await flush();
+
+    expect(screen.queryByTestId('history-cuti-section')).toBeNull();
+    expect(screen.queryByText('Riwayat cuti tidak ditemukan.')).toBeNull();
+  });
+
+  it('keeps the other tabs working when one fails', async () => {
+    api.answer({ historyPresensi: failed('Tidak Terhubung dengan Server') });
+    open();
+    await flush();
+    expect(screen.getByText('Tidak Terhubung dengan Server')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Izin'));
+    await flush();
+    expect(screen.getAllByTestId('history-izin-card')).toHaveLength(2);
+    expect(screen.queryByText('Tidak Terhubung dengan Server')).toBeNull();
+  });
+});

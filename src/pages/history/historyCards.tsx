@@ -1,0 +1,92 @@
+// The attendance card, the leave sections and their cards of the history tabs. None reacts to a tap.
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { ServerRecord } from '../../data/envelope';
+import { colors } from '../../utils/colors';
+import { VekoraText } from '../../widget/VekoraText';
+import { type CutiCard, type CutiSection, presensiCard } from './historyText';
+
+const PULANG = '#F13F68';
+const GREYED = '#DADADA';
+const SECTION_TITLE = '#9E9E9E';
+const LIGHT_GREY = '#A0A0A0';
+
+export function ItemPresensi({ record }: { record: ServerRecord }) {
+  const card = presensiCard(record);
+  const pulangColor = card.hasPulang ? PULANG : GREYED;
+  return (
+    <View style={styles.card} testID="history-presensi-card">
+      <View style={styles.row}>
+        <View style={styles.dates}>
+          <VekoraText text={card.tglMasuk} color={colors.primary} fontSize={10} textAlign="left" />
+          <VekoraText text={card.separator} color={colors.primary} fontSize={10} textAlign="left" />
+          <VekoraText text={card.tglPulang} color={colors.primary} fontSize={10} textAlign="left" />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.time}>
+          <VekoraText text="Jam Masuk" color={colors.primary} fontWeight="600" textAlign="left" />
+          <VekoraText text={card.jamMasuk} color={colors.primary} fontWeight="600" textAlign="left" />
+        </View>
+        <View style={styles.time}>
+          <VekoraText text="Jam Keluar" color={pulangColor} fontWeight="600" textAlign="left" />
+          <VekoraText text={card.jamPulang} color={pulangColor} fontWeight="600" textAlign="left" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ItemCuti({ entry }: { entry: CutiCard }) {
+  return (
+    <View style={styles.card} testID="history-cuti-card">
+      <View style={styles.spread}>
+        <View style={styles.grow}>
+          <VekoraText text={entry.jenisCuti} color={colors.black} fontWeight="700" textAlign="left" />
+        </View>
+        <VekoraText text={entry.statusCuti} color={colors.primary} fontWeight="600" textAlign="right" />
+      </View>
+      <View style={styles.spread}>
+        <View style={styles.grow}>
+          <VekoraText text={entry.keperluan} maxLines={1} textAlign="left" />
+        </View>
+        <View style={styles.waktu}>
+          <VekoraText text={entry.waktuCuti} color={LIGHT_GREY} fontSize={10} textAlign="right" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One leave section: its light grey title and one card per entry. */
+export function ListCuti({ section }: { section: CutiSection }) {
+  return (
+    <View style={styles.section} testID="history-cuti-section">
+      <VekoraText text={section.title} color={SECTION_TITLE} padding={{ paddingHorizontal: 4, paddingBottom: 4 }} textAlign="left" />
+      {section.entries.map((entry, index) => (
+        <ItemCuti key={index} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+/** The white card every history record sits on. */
+export const cardStyle: ViewStyle = {
+  backgroundColor: colors.white,
+  borderRadius: 10,
+  paddingHorizontal: 14,
+  paddingVertical: 10,
+  marginBottom: 10,
+};
+
+const styles = StyleSheet.create({
+  card: cardStyle,
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dates: { flexShrink: 0, minWidth: 68 },
+  gap: { flex: 1 },
+  time: { flex: 3 },
+  spread: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+  // A long period wraps rather than squeezing the purpose out of its line.
+  waktu: { flexShrink: 1, maxWidth: '58%' },
+  section: { marginBottom: 6 },
+});
