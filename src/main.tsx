@@ -7,6 +7,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { BlocProvider } from './blocs/provider';
 import { navigator, type RouteName, VekNavigator } from './navigator';
 import { HomePage } from './pages/home/HomePage';
+import { IzinPage } from './pages/izin/IzinPage';
+import { DetailLemburPage } from './pages/lembur/DetailLemburPage';
+import { LemburPage } from './pages/lembur/LemburPage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
@@ -31,11 +34,11 @@ export const routes: Record<RouteName, ComponentType> = {
   '/presensiMasuk': placeholderPage('Presensi'),
   '/presensiPulang': placeholderPage('Presensi Pulang'),
   '/history': placeholderPage('Riwayat'),
-  '/izin': placeholderPage('Izin'),
+  '/izin': IzinPage,
   '/cuti': placeholderPage('Cuti'),
   '/pengajuanCuti': placeholderPage('Pengajuan Cuti'),
-  '/lembur': placeholderPage('Lembur'),
-  '/detailLembur': placeholderPage('Detail Lembur'),
+  '/lembur': LemburPage,
+  '/detailLembur': DetailLemburPage,
   '/informasi': placeholderPage('Informasi'),
   '/detailInformasi': placeholderPage('Detail Informasi'),
   '/jadwalLibur': placeholderPage('Jadwal Pegawai'),

@@ -3,6 +3,7 @@
 import { BaseBloc } from './baseBloc';
 import { GlobalBloc } from './globalBloc';
 import { HomeBloc } from './homeBloc';
+import { LemburBloc } from './lemburBloc';
 import { LoginBloc } from './loginBloc';
 
 export type BlocClass = new () => object;
@@ -18,7 +19,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'JadwalPegawaiBloc', bloc: null },
   { name: 'PresensiBloc', bloc: null },
   { name: 'CutiBloc', bloc: null },
-  { name: 'LemburBloc', bloc: null },
+  { name: 'LemburBloc', bloc: LemburBloc },
   { name: 'BantuanBloc', bloc: null },
   { name: 'SlipGajiBloc', bloc: null },
 ];
