@@ -95,7 +95,7 @@ function IzinBody({ state, onHistory, onPress }: IzinBodyProps) {
       <View style={styles.buttons}>
         <VekPressable
           onPress={() => onPress('keluar')}
-          accessibilityState={{ disabled: !keluar }}
+          disabled={!keluar}
           style={[outlineButtonStyle({ color: keluar ? colors.outline : INACTIVE_LINE }), styles.fullWidth]}
           testID="izin-keluar"
         >
@@ -104,7 +104,7 @@ function IzinBody({ state, onHistory, onPress }: IzinBodyProps) {
         <View style={{ height: 12 }} />
         <VekPressable
           onPress={() => onPress('masuk')}
-          accessibilityState={{ disabled: !masuk }}
+          disabled={!masuk}
           style={[styles.filled, { backgroundColor: masuk ? colors.primary : INACTIVE_FILL }]}
           testID="izin-masuk"
         >

@@ -53,7 +53,7 @@ export function ItemLembur({ data, testID = 'item-lembur' }: ItemLemburProps) {
   return (
     <VekPressable
       onPress={() => setExpanded((e) => !e)}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       style={styles.card}
       testID={testID}
     >
@@ -93,7 +93,6 @@ export function ItemLembur({ data, testID = 'item-lembur' }: ItemLemburProps) {
               <VekPressable
                 onPress={() => send('N')}
                 disabled={busy}
-                accessibilityState={{ disabled: busy }}
                 style={outlineButtonStyle()}
                 testID="lembur-tolak"
               >
@@ -103,7 +102,6 @@ export function ItemLembur({ data, testID = 'item-lembur' }: ItemLemburProps) {
               <VekPressable
                 onPress={() => send('Y')}
                 disabled={busy}
-                accessibilityState={{ disabled: busy }}
                 style={styles.filled}
                 testID="lembur-konfirmasi"
               >
