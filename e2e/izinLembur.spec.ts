@@ -2,22 +2,7 @@
 // back in, going out without a prior request with a reason, and answering overtime orders.
 import { expect, type Page, test } from '@playwright/test';
 
-import { loadEnvFile } from '../scripts/loadEnv';
-import { control, freshStart, resetBackend } from './support';
-
-const settings = loadEnvFile('.env.demo') as Record<string, string>;
-const user = () => process.env.VEKORA_DEMO_USERNAME ?? settings.VEKORA_DEMO_USERNAME;
-const password = () => process.env.VEKORA_DEMO_PASSWORD ?? settings.VEKORA_DEMO_PASSWORD;
-
-async function signIn(page: Page): Promise<void> {
-  await freshStart(page);
-  await page.getByText('Lewati').click();
-  await page.getByTestId('login-username').fill(user());
-  await page.getByTestId('login-password').fill(password());
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('vek-notif-button').click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
+import { control, resetBackend, signIn } from './support';
 
 async function openMenu(page: Page, title: 'Izin' | 'Lembur'): Promise<void> {
   await page.getByTestId('dashboard-content').getByText(title, { exact: true }).first().click();

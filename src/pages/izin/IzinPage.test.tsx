@@ -1,29 +1,18 @@
 // The permission screen as an employee sees it, with the real HomeBloc over a stand-in client.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
 import { ok } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { flush, renderScreen } from '../../testing/render';
+import { versionCheck } from '../../testing/screenStubs';
 import { IzinPage } from './IzinPage';
 
 jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
-// The device check has its own tests; here it only wraps the screen.
-jest.mock('../../utils/check_connection_gps_vpn', () => ({
-  CheckingWidget: ({ children }: { children: ReactElement }) => children,
-}));
-const versionCheck = { release: () => undefined as void };
-jest.mock('../../utils/appVersionNotice', () => ({
-  checkNotifAppVersion: jest.fn(
-    () =>
-      new Promise<void>((resolve) => {
-        versionCheck.release = resolve;
-      }),
-  ),
-}));
+jest.mock('../../utils/check_connection_gps_vpn', () => require('../../testing/screenStubs').checkingWidgetModule());
+jest.mock('../../utils/appVersionNotice', () => require('../../testing/screenStubs').heldVersionCheckModule());
 
 const RECORD = { flag_tombol_keluar: 'Y', flag_tombol_masuk: 'N', jam_keluar: '08:05', jam_masuk: '', keperluan: 'Ke kantor pajak' };
 
@@ -80,6 +69,20 @@ describe('IzinPage', () => {
     expect([hint('izin-jam-keluar'), hint('izin-keperluan')]).toEqual(['08:05', 'Ke kantor pajak']);
     expect([isDisabled('izin-keluar'), isDisabled('izin-masuk')]).toEqual([false, true]);
     expect(api.argsOf('cekFlagIzin')).toEqual([['P-7']]);
+  });
+
+  it.each([
+    ['only "Izin Keluar" active', 'Y', 'N', '#F13F68', 'rgba(255, 255, 255, 0.54)'],
+    ['only "Izin Masuk" active', 'N', 'Y', '#DADADA', '#01BD44'],
+  ])('draws the buttons by the flags: %s', async (_case, keluar, masuk, keluarLine, masukFill) => {
+    api.answer({ cekFlagIzin: ok({ flag_tombol_keluar: keluar, flag_tombol_masuk: masuk }) });
+    open();
+    await flush();
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(style('izin-keluar').borderColor).toBe(keluarLine);
+    expect(StyleSheet.flatten(screen.getByText('Izin Keluar').props.style).color).toBe(keluarLine);
+    expect(style('izin-masuk').backgroundColor).toBe(masukFill);
+    expect(StyleSheet.flatten(screen.getByText('Izin Masuk').props.style).color).toBe('#FFFFFF');
   });
 
   it('an active button opens the confirmation of its kind', async () => {

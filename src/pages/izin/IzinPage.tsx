@@ -13,6 +13,7 @@ import { images } from '../../utils/images';
 import { useStream } from '../../utils/useStream';
 import { outlineButtonStyle } from '../../widget/otherWidget';
 import { SorviShimmer } from '../../widget/sorvi_shimmer';
+import { VekoraButton } from '../../widget/VekoraButton';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekoraTextFromField } from '../../widget/VekoraTextFormField';
 import { VekPressable } from '../../widget/VekPressable';
@@ -102,14 +103,12 @@ function IzinBody({ state, onHistory, onPress }: IzinBodyProps) {
           <VekoraText text="Izin Keluar" color={keluar ? colors.outline : INACTIVE_LINE} fontSize={14} fontWeight="500" textAlign="center" />
         </VekPressable>
         <View style={{ height: 12 }} />
-        <VekPressable
-          onPress={() => onPress('masuk')}
-          disabled={!masuk}
-          style={[styles.filled, { backgroundColor: masuk ? colors.primary : INACTIVE_FILL }]}
+        <VekoraButton
+          text="Izin Masuk"
+          onPressed={masuk ? () => onPress('masuk') : undefined}
+          disabledColor={INACTIVE_FILL}
           testID="izin-masuk"
-        >
-          <VekoraText text="Izin Masuk" color={colors.white} fontSize={14} fontWeight="500" textAlign="center" />
-        </VekPressable>
+        />
       </View>
     </View>
   );
@@ -137,14 +136,6 @@ const styles = StyleSheet.create({
   label: { paddingLeft: 7, paddingBottom: 8, paddingTop: 4 },
   buttons: { marginTop: 20 },
   fullWidth: { alignSelf: 'stretch' },
-  filled: {
-    alignSelf: 'stretch',
-    paddingHorizontal: 10,
-    paddingVertical: 11,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 export default IzinPage;

@@ -1,6 +1,5 @@
 // The overtime screen as an employee sees it: the real LemburBloc over a stand-in client.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -10,22 +9,13 @@ import { createFakeNavigator, type FakeNavigator } from '../../navigator';
 import { failed, ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { flush, renderScreen } from '../../testing/render';
+import { versionCheck } from '../../testing/screenStubs';
 import { vekToast } from '../../widget/vekToast';
 import { LemburPage } from './LemburPage';
 
 jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
-jest.mock('../../utils/check_connection_gps_vpn', () => ({
-  CheckingWidget: ({ children }: { children: ReactElement }) => children,
-}));
-const versionCheck = { release: () => undefined as void };
-jest.mock('../../utils/appVersionNotice', () => ({
-  checkNotifAppVersion: jest.fn(
-    () =>
-      new Promise<void>((resolve) => {
-        versionCheck.release = resolve;
-      }),
-  ),
-}));
+jest.mock('../../utils/check_connection_gps_vpn', () => require('../../testing/screenStubs').checkingWidgetModule());
+jest.mock('../../utils/appVersionNotice', () => require('../../testing/screenStubs').heldVersionCheckModule());
 
 const WAITING = {
   id_detail_spl: 120,
@@ -62,6 +52,16 @@ function onLembur(): FakeNavigator {
 }
 
 const card = (id: number) => screen.getByTestId(`item-lembur-${id}`);
+
+/** Opens the screen above the home, opens the waiting order's card and presses its button. */
+async function answerWaiting(button: 'Konfirmasi' | 'Tolak'): Promise<FakeNavigator> {
+  const nav = onLembur();
+  open(nav);
+  await flush();
+  fireEvent.press(card(120));
+  fireEvent.press(within(card(120)).getByText(button));
+  return nav;
+}
 const colourOf = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style).color;
 
 beforeEach(() => {
@@ -170,17 +170,13 @@ describe('ItemLembur', () => {
     expect(within(card(120)).queryByText('Harap membawa laptop kantor')).toBeNull();
   });
 
-  it.each<[string, string, 'Y' | 'N', unknown, string, number]>([
+  it.each<[string, 'Konfirmasi' | 'Tolak', 'Y' | 'N', unknown, string, number]>([
     ['an accepted confirmation reloads the orders', 'Konfirmasi', 'Y', ok(undefined, { message: 'Lembur berhasil dikonfirmasi' }), 'Lembur berhasil dikonfirmasi', 2],
     ['an accepted refusal reloads the orders', 'Tolak', 'N', ok(undefined, { message: 'Lembur berhasil ditolak' }), 'Lembur berhasil ditolak', 2],
     ['an answer the back end refuses reloads nothing', 'Konfirmasi', 'Y', refused('Lembur ini sudah dikonfirmasi sebelumnya'), 'Lembur ini sudah dikonfirmasi sebelumnya', 1],
   ])('%s', async (_case, button, value, reply, toasted, loads) => {
     api.answer({ verifLembur: reply });
-    const nav = onLembur();
-    open(nav);
-    await flush();
-    fireEvent.press(card(120));
-    fireEvent.press(within(card(120)).getByText(button));
+    const nav = await answerWaiting(button);
     await flush();
 
     expect(api.argsOf('verifLembur')).toEqual([[{ id_detail_spl: 120, status_ketersediaan_pengguna: value }]]);
@@ -191,11 +187,7 @@ describe('ItemLembur', () => {
 
   it('shows the progress dialog while the answer runs and ignores a second answer meanwhile', async () => {
     api.hold('verifLembur');
-    const nav = onLembur();
-    open(nav);
-    await flush();
-    fireEvent.press(card(120));
-    fireEvent.press(within(card(120)).getByText('Konfirmasi'));
+    const nav = await answerWaiting('Konfirmasi');
     fireEvent.press(within(card(120)).getByText('Tolak'));
     expect(nav.stack.map((r) => r.kind)).toEqual(['screen', 'screen', 'dialog']);
     api.release('verifLembur');
@@ -206,11 +198,7 @@ describe('ItemLembur', () => {
 
   it('a failed answer closes the overtime screen with "Terjadi kesalahan"', async () => {
     api.answer({ verifLembur: failed() });
-    const nav = onLembur();
-    open(nav);
-    await flush();
-    fireEvent.press(card(120));
-    fireEvent.press(within(card(120)).getByText('Konfirmasi'));
+    const nav = await answerWaiting('Konfirmasi');
     await flush();
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
     expect(toast).toHaveBeenCalledWith('Terjadi kesalahan');
@@ -218,11 +206,7 @@ describe('ItemLembur', () => {
 
   it('a failed answer never closes another screen that is on top by then', async () => {
     api.hold('verifLembur');
-    const nav = onLembur();
-    open(nav);
-    await flush();
-    fireEvent.press(card(120));
-    fireEvent.press(within(card(120)).getByText('Konfirmasi'));
+    const nav = await answerWaiting('Konfirmasi');
     // The progress dialog dismissed early and another screen opened.
     nav.back();
     nav.push('/history');
