@@ -256,6 +256,19 @@ describe('checkFlag', () => {
     expect(api.argsOf('cekFlagIzin')).toEqual([['P-7']]);
   });
 
+  it('after a submission asks afresh even while an older request is still on its way', async () => {
+    api.hold('cekFlagIzin');
+    const older = flow.checkFlag();
+    const reload = flow.reloadFlags();
+    api.release('cekFlagIzin', ok({ ...RECORD, flag_tombol_keluar: 'Y' }));
+    await older;
+    await flush();
+    expect(api.count('cekFlagIzin')).toBe(2);
+    api.release('cekFlagIzin', ok({ ...RECORD, flag_tombol_keluar: 'N', flag_tombol_masuk: 'Y' }));
+    await reload;
+    expect([flow.state.canKeluar, flow.state.canMasuk]).toEqual([false, true]);
+  });
+
   it('treats a request that throws as a failed exchange', async () => {
     api.answer({ cekFlagIzin: new Error('not JSON') });
     await flow.checkFlag();

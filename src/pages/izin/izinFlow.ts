@@ -55,7 +55,8 @@ export class IzinFlow {
   /** The typed reason; it belongs to the screen, so it survives closing the reason dialog. */
   alasan = '';
 
-  private running: Promise<void> | null = null;
+  // One flag request at a time: a call while one runs joins it.
+  private readonly loadOnce = joinInFlight(() => this.loadFlags());
 
   constructor(private readonly screen: IzinScreen) {}
 
@@ -66,18 +67,13 @@ export class IzinFlow {
 
   /** Requests and applies the flags when they are due; a call while a request runs joins it. */
   checkFlag(): Promise<void> {
-    if (this.running) return this.running;
-    if (!this.loadPending) return Promise.resolve();
-    const run = this.loadFlags().finally(() => {
-      if (this.running === run) this.running = null;
-    });
-    this.running = run;
-    return run;
+    if (!this.loadOnce.busy && !this.loadPending) return Promise.resolve();
+    return this.loadOnce();
   }
 
   /** A fresh request after a submission, even when an older one is still on its way. */
   async reloadFlags(): Promise<void> {
-    if (this.running) await this.running;
+    if (this.loadOnce.busy) await this.loadOnce();
     this.loadPending = true;
     await this.checkFlag();
   }
