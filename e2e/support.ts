@@ -44,6 +44,9 @@ export function demoAccount(which: 1 | 2 = 1): { username: string; password: str
   };
 }
 
+export const demoUser = (): string => demoAccount().username;
+export const demoPassword = (): string => demoAccount().password;
+
 /** From an empty device through the onboarding and the login to the home. */
 export async function signIn(page: Page, account = demoAccount()): Promise<void> {
   await freshStart(page);

@@ -12,7 +12,10 @@ import { DetailBantuanPage } from './pages/bantuan/DetailBantuanPage';
 import { SeacrhBantuanPage } from './pages/bantuan/SearchBantuanPage';
 import { HistoryPage } from './pages/history/HistoryPage';
 import { HomePage } from './pages/home/HomePage';
+import { IzinPage } from './pages/izin/IzinPage';
 import { JadwalPegawaiPage } from './pages/JadwalPegawaiPage';
+import { DetailLemburPage } from './pages/lembur/DetailLemburPage';
+import { LemburPage } from './pages/lembur/LemburPage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
@@ -38,11 +41,11 @@ export const routes: Record<RouteName, ComponentType> = {
   '/presensiMasuk': placeholderPage('Presensi'),
   '/presensiPulang': placeholderPage('Presensi Pulang'),
   '/history': HistoryPage,
-  '/izin': placeholderPage('Izin'),
+  '/izin': IzinPage,
   '/cuti': placeholderPage('Cuti'),
   '/pengajuanCuti': placeholderPage('Pengajuan Cuti'),
-  '/lembur': placeholderPage('Lembur'),
-  '/detailLembur': placeholderPage('Detail Lembur'),
+  '/lembur': LemburPage,
+  '/detailLembur': DetailLemburPage,
   '/informasi': placeholderPage('Informasi'),
   '/detailInformasi': placeholderPage('Detail Informasi'),
   '/jadwalLibur': JadwalPegawaiPage,

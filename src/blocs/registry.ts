@@ -6,6 +6,7 @@ import { GlobalBloc } from './globalBloc';
 import { HistoryBloc } from './historyBloc';
 import { HomeBloc } from './homeBloc';
 import { JadwalPegawaiBloc } from './jadwalPegawaiBloc';
+import { LemburBloc } from './lemburBloc';
 import { LoginBloc } from './loginBloc';
 
 export type BlocClass = new () => object;
@@ -21,7 +22,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'JadwalPegawaiBloc', bloc: JadwalPegawaiBloc },
   { name: 'PresensiBloc', bloc: null },
   { name: 'CutiBloc', bloc: null },
-  { name: 'LemburBloc', bloc: null },
+  { name: 'LemburBloc', bloc: LemburBloc },
   { name: 'BantuanBloc', bloc: BantuanBloc },
   { name: 'SlipGajiBloc', bloc: null },
 ];

@@ -58,6 +58,8 @@ export type VekScreenProps = {
   /** Without the strip: the status bar's icons, dark for a white page (left as they are when not given). */
   statusBarStyle?: 'light' | 'dark';
   backgroundColor?: string;
+  /** A filled title bar (an app bar in that colour) with a white title and arrow. */
+  titleBarColor?: string;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -82,6 +84,7 @@ export function VekScreen({
   statusBarStrip = true,
   statusBarStyle,
   backgroundColor,
+  titleBarColor,
   contentStyle,
   testID,
 }: VekScreenProps) {
@@ -90,11 +93,11 @@ export function VekScreen({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const green = variant === 'green';
   const back = showBack ?? title !== undefined;
-  const barColor = green ? colors.white : colors.textDark;
+  const barColor = green || titleBarColor !== undefined ? colors.white : colors.textDark;
 
   const titleBar =
     title !== undefined || back ? (
-      <View style={styles.titleBar} testID="vek-screen-title-bar">
+      <View style={[styles.titleBar, titleBarColor !== undefined ? { backgroundColor: titleBarColor } : null]} testID="vek-screen-title-bar">
         {title !== undefined ? (
           <View style={styles.titleBox} pointerEvents="none">
             <VekoraText text={title} preset="screenTitle" color={barColor} maxLines={1} testID="vek-screen-title" />

@@ -9,6 +9,8 @@ export type VekoraButtonProps = {
   textColor?: string;
   /** Without it the button is disabled. */
   onPressed?: () => void;
+  /** The fill of the disabled button, the label keeping `textColor`; the toolkit's grey by default. */
+  disabledColor?: string;
   testID?: string;
 };
 
@@ -17,8 +19,9 @@ const DISABLED_FILL = 'rgba(0, 0, 0, 0.12)';
 const DISABLED_TEXT = 'rgba(0, 0, 0, 0.38)';
 
 /** A full-width raised button with its label centred. */
-export function VekoraButton({ text, color = colors.primary, textColor = colors.white, onPressed, testID }: VekoraButtonProps) {
+export function VekoraButton({ text, color = colors.primary, textColor = colors.white, onPressed, disabledColor, testID }: VekoraButtonProps) {
   const disabled = !onPressed;
+  const ownDisabledLook = disabledColor !== undefined;
   return (
     <Pressable
       testID={testID}
@@ -28,10 +31,20 @@ export function VekoraButton({ text, color = colors.primary, textColor = colors.
       onPress={onPressed}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: disabled ? DISABLED_FILL : color, elevation: disabled ? 0 : pressed ? 6 : 2, opacity: pressed ? 0.85 : 1 },
+        {
+          backgroundColor: disabled ? (disabledColor ?? DISABLED_FILL) : color,
+          elevation: disabled ? 0 : pressed ? 6 : 2,
+          opacity: pressed ? 0.85 : 1,
+        },
       ]}
     >
-      <VekoraText text={text} color={disabled ? DISABLED_TEXT : textColor} fontSize={14} fontWeight="500" textAlign="center" />
+      <VekoraText
+        text={text}
+        color={disabled && !ownDisabledLook ? DISABLED_TEXT : textColor}
+        fontSize={14}
+        fontWeight="500"
+        textAlign="center"
+      />
     </Pressable>
   );
 }

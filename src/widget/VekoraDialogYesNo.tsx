@@ -31,7 +31,7 @@ export function VekoraDialogYesNo({ question, onYes, onNo }: VekoraDialogYesNoPr
       </View>
       <View style={styles.badgeRow} pointerEvents="none">
         <View style={styles.badge}>
-          <Image source={images.bg_oval_gw} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          <Image source={images.bg_oval_gw} style={styles.badgeBack} resizeMode="contain" />
           <Image source={images.tanya} style={styles.badgeMark} resizeMode="contain" />
         </View>
       </View>
@@ -54,6 +54,8 @@ const styles = StyleSheet.create({
   buttonCell: { flex: 1, paddingHorizontal: 3 },
   badgeRow: { position: 'absolute', top: 1, left: 16, right: 16, alignItems: 'center' },
   badge: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
+  // Sized outright: on the web a picture without a width and height takes the file's own size.
+  badgeBack: { position: 'absolute', top: 0, left: 0, width: 84, height: 84 },
   badgeMark: { width: 23, height: 40 },
 });
 
