@@ -2,20 +2,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { loadEnvFile } from '../scripts/loadEnv';
-import { control, freshStart, resetBackend } from './support';
+import { control, demoAccount, resetBackend, signIn } from './support';
 
 const settings = loadEnvFile('.env.demo') as Record<string, string>;
-const user = () => process.env.VEKORA_DEMO_USERNAME ?? settings.VEKORA_DEMO_USERNAME;
-const password = () => process.env.VEKORA_DEMO_PASSWORD ?? settings.VEKORA_DEMO_PASSWORD;
 
 async function openSchedule(page: Page): Promise<void> {
-  await freshStart(page);
-  await page.getByText('Lewati').click();
-  await page.getByTestId('login-username').fill(user());
-  await page.getByTestId('login-password').fill(password());
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('vek-notif-button').click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await signIn(page);
   await page.getByText('Jadwal', { exact: true }).click();
   await expect(page.getByTestId('jadwal-page')).toBeVisible();
 }
@@ -23,8 +15,8 @@ async function openSchedule(page: Page): Promise<void> {
 /** Signs in at the back end directly, for the figures the screen must show. */
 async function backendSession(): Promise<{ token: string; idPegawai: string }> {
   const form = new FormData();
-  form.append('username', user());
-  form.append('password', password());
+  form.append('username', demoAccount().username);
+  form.append('password', demoAccount().password);
   const res = await fetch(`${process.env.E2E_API_URL}/api/mobile/v4/login/login`, {
     method: 'POST',
     headers: { 'API-KEY': settings.EXPO_PUBLIC_VEKORA_API_KEY, Authorization: `Bearer ${settings.EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN}` },

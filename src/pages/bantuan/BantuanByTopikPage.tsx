@@ -1,5 +1,5 @@
 // The questions of one help topic ("/bantuanbytopik", argument {"id_topik": …}).
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
@@ -7,27 +7,25 @@ import { useBloc } from '../../blocs/provider';
 import { ValueStream } from '../../blocs/valueStream';
 import { asRecord, asRecordList, failedEnvelope, fieldText, isAbsent } from '../../data/envelope';
 import type { ResultEnvelope } from '../../data/VekApiRequest';
-import { useNavigator, useRouteArgs } from '../../navigator';
+import { useRouteArgs } from '../../navigator';
 import { logger } from '../../platform/logger';
-import { checkNotifAppVersion } from '../../utils/appVersionNotice';
 import { colors } from '../../utils/colors';
 import { errorMessage } from '../../utils/errorMessage';
 import { useStream } from '../../utils/useStream';
 import { VekStreamObject } from '../../utils/vek_stream_object';
 import { EmptyView } from './bantuanViews';
 import { BantuanScreen, Heading, QuestionList, SearchEntry, YaahView } from './bantuanViews';
+import { useHelpLoad } from './useHelpLoad';
 
 const SERVER_PROBLEM = 'Terjadi masalah di server';
 
 export function BantuanByTopikPage() {
   const bloc = useBloc(BantuanBloc);
-  const nav = useNavigator();
   const idTopik = useRouteArgs<{ id_topik?: string | number | null }>()?.id_topik;
   const missing = isAbsent(idTopik) || idTopik === '';
   // This page's own answer: never the list of a topic opened before it.
   const [own] = useState(() => new ValueStream<ResultEnvelope>());
   const snapshot = useStream(own.stream);
-  const [refreshing, setRefreshing] = useState(false);
 
   const load = async () => {
     if (missing) return;
@@ -40,18 +38,7 @@ export function BantuanByTopikPage() {
     }
   };
 
-  useEffect(() => {
-    checkNotifAppVersion(nav).catch((error: unknown) => logger.debug('bantuan version: ' + errorMessage(error)));
-    void load();
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  const { refreshing, onRefresh } = useHelpLoad(load);
 
   let content;
   if (missing) {
@@ -75,7 +62,7 @@ export function BantuanByTopikPage() {
   }
 
   return (
-    <BantuanScreen header={<SearchEntry />} onRefresh={() => void onRefresh()} refreshing={refreshing} contentStyle={styles.content} testID="bantuan-topik-page">
+    <BantuanScreen header={<SearchEntry />} onRefresh={onRefresh} refreshing={refreshing} contentStyle={styles.content} testID="bantuan-topik-page">
       {content}
     </BantuanScreen>
   );

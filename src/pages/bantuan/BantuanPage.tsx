@@ -1,5 +1,4 @@
 // The help centre's start page ("/bantuan"): the frequent topics and questions.
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
@@ -7,36 +6,23 @@ import { useBloc } from '../../blocs/provider';
 import { asRecord, asRecordList, fieldText, type ServerRecord } from '../../data/envelope';
 import { useNavigator } from '../../navigator';
 import { logger } from '../../platform/logger';
-import { checkNotifAppVersion } from '../../utils/appVersionNotice';
 import { colors } from '../../utils/colors';
 import { errorMessage } from '../../utils/errorMessage';
 import { VekStreamObject } from '../../utils/vek_stream_object';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
 import { BantuanScreen, Heading, QuestionList, SearchEntry, YaahView } from './bantuanViews';
+import { useHelpLoad } from './useHelpLoad';
 
 export function BantuanPage() {
   const bloc = useBloc(BantuanBloc);
-  const nav = useNavigator();
-  const [refreshing, setRefreshing] = useState(false);
 
   const load = () => bloc.getBantuan().catch((error: unknown) => logger.debug('bantuan: ' + errorMessage(error)));
 
-  useEffect(() => {
-    checkNotifAppVersion(nav).catch((error: unknown) => logger.debug('bantuan version: ' + errorMessage(error)));
-    void load();
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  const { refreshing, onRefresh } = useHelpLoad(load);
 
   return (
-    <BantuanScreen header={<SearchEntry />} onRefresh={() => void onRefresh()} refreshing={refreshing} contentStyle={styles.content} testID="bantuan-page">
+    <BantuanScreen header={<SearchEntry />} onRefresh={onRefresh} refreshing={refreshing} contentStyle={styles.content} testID="bantuan-page">
       <VekStreamObject
         stream={bloc.bantuan}
         builder={(data: unknown) => <StartData data={asRecord(data)} />}
