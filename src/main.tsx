@@ -6,7 +6,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { BlocProvider } from './blocs/provider';
 import { navigator, type RouteName, VekNavigator } from './navigator';
+import { DetailInformasiPage } from './pages/DetailInformasiPage';
 import { HomePage } from './pages/home/HomePage';
+import { InformasiPage } from './pages/InformasiPage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
@@ -36,8 +38,8 @@ export const routes: Record<RouteName, ComponentType> = {
   '/pengajuanCuti': placeholderPage('Pengajuan Cuti'),
   '/lembur': placeholderPage('Lembur'),
   '/detailLembur': placeholderPage('Detail Lembur'),
-  '/informasi': placeholderPage('Informasi'),
-  '/detailInformasi': placeholderPage('Detail Informasi'),
+  '/informasi': InformasiPage,
+  '/detailInformasi': DetailInformasiPage,
   '/jadwalLibur': placeholderPage('Jadwal Pegawai'),
   '/profile': placeholderPage('Profil'),
   '/editprofile': placeholderPage('Edit Profil'),

@@ -3,7 +3,9 @@
 import { BaseBloc } from './baseBloc';
 import { GlobalBloc } from './globalBloc';
 import { HomeBloc } from './homeBloc';
+import { InformasiBloc } from './informasiBloc';
 import { LoginBloc } from './loginBloc';
+import { SlipGajiBloc } from './SipGajiBloc';
 
 export type BlocClass = new () => object;
 export type BlocSlot = { readonly name: string; readonly bloc: BlocClass | null };
@@ -13,14 +15,14 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'LoginBloc', bloc: LoginBloc },
   { name: 'GlobalBloc', bloc: GlobalBloc },
   { name: 'HomeBloc', bloc: HomeBloc },
-  { name: 'InformasiBloc', bloc: null },
+  { name: 'InformasiBloc', bloc: InformasiBloc },
   { name: 'HistoryBloc', bloc: null },
   { name: 'JadwalPegawaiBloc', bloc: null },
   { name: 'PresensiBloc', bloc: null },
   { name: 'CutiBloc', bloc: null },
   { name: 'LemburBloc', bloc: null },
   { name: 'BantuanBloc', bloc: null },
-  { name: 'SlipGajiBloc', bloc: null },
+  { name: 'SlipGajiBloc', bloc: SlipGajiBloc },
 ];
 
 /** Constructs the holders of the filled slots, one each, in slot order. */
