@@ -7,11 +7,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { BlocProvider } from './blocs/provider';
 import { navigator, type RouteName, VekNavigator } from './navigator';
 import { DetailInformasiPage } from './pages/DetailInformasiPage';
+import { EditProfilePage } from './pages/EditProfilePage';
 import { HomePage } from './pages/home/HomePage';
 import { InformasiPage } from './pages/InformasiPage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
+import { ProfilePage } from './pages/ProfilePage';
 import { SplashPage } from './pages/SplashPage';
 import { logger } from './platform/logger';
 import { initFcm, initializeFirebase, initLocalNotifications } from './pushMessages';
@@ -41,8 +43,8 @@ export const routes: Record<RouteName, ComponentType> = {
   '/informasi': InformasiPage,
   '/detailInformasi': DetailInformasiPage,
   '/jadwalLibur': placeholderPage('Jadwal Pegawai'),
-  '/profile': placeholderPage('Profil'),
-  '/editprofile': placeholderPage('Edit Profil'),
+  '/profile': ProfilePage,
+  '/editprofile': EditProfilePage,
   '/bantuan': placeholderPage('Bantuan'),
   '/searchbantuan': placeholderPage('Cari Bantuan'),
   '/bantuanbytopik': placeholderPage('Bantuan'),
