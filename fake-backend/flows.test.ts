@@ -267,7 +267,7 @@ describe('permission, overtime and profile', () => {
 
 describe('announcements and help', () => {
   it.each([
-    ['', 7],
+    ['', 8],
     ['donor', 1],
     ['DONOR darah', 1],
     ['tidak-ada-apa-apa', 0],

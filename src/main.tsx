@@ -14,6 +14,7 @@ import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
 import { ProfilePage } from './pages/ProfilePage';
+import { SlipGajiPage } from './pages/SlipGajiPage';
 import { SplashPage } from './pages/SplashPage';
 import { logger } from './platform/logger';
 import { initFcm, initializeFirebase, initLocalNotifications } from './pushMessages';
@@ -49,7 +50,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/searchbantuan': placeholderPage('Cari Bantuan'),
   '/bantuanbytopik': placeholderPage('Bantuan'),
   '/detailbantuan': placeholderPage('Detail Bantuan'),
-  '/slipGaji': placeholderPage('Slip Gaji'),
+  '/slipGaji': SlipGajiPage,
 };
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
