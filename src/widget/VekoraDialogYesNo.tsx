@@ -31,7 +31,8 @@ export function VekoraDialogYesNo({ question, onYes, onNo }: VekoraDialogYesNoPr
       </View>
       <View style={styles.badgeRow} pointerEvents="none">
         <View style={styles.badge}>
-          <Image source={images.bg_oval_gw} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          {/* A size of its own: without one the web build draws the picture at its file's size. */}
+          <Image source={images.bg_oval_gw} style={[StyleSheet.absoluteFill, styles.badgeOval]} resizeMode="contain" />
           <Image source={images.tanya} style={styles.badgeMark} resizeMode="contain" />
         </View>
       </View>
@@ -54,6 +55,7 @@ const styles = StyleSheet.create({
   buttonCell: { flex: 1, paddingHorizontal: 3 },
   badgeRow: { position: 'absolute', top: 1, left: 16, right: 16, alignItems: 'center' },
   badge: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
+  badgeOval: { width: 84, height: 84 },
   badgeMark: { width: 23, height: 40 },
 });
 

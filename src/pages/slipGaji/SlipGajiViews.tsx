@@ -36,7 +36,6 @@ export function YearCard({ bloc, onPress }: { bloc: SlipGajiBloc; onPress: () =>
         <GenStream<ResultEnvelope>
           stream={bloc.tahunGaji}
           builder={() => <VekoraText text={bloc.tahun} color={colors.primary} fontWeight="600" fontSize={14} testID="slip-tahun-label" />}
-          loading={<VekoraText text="…" color={colors.primary} />}
         />
       </View>
     </VekPressable>
