@@ -57,5 +57,7 @@ for (const width of [360, 412]) {
     await shot('slip');
     await page.getByTestId('slip-tahun').click();
     await shot('slip-sheet');
+    for (const id of ['vek-bottom-sheet', 'vek-modal-fit', 'slip-year-sheet']) console.log(width, id, JSON.stringify(await page.getByTestId(id).boundingBox()));
+    await page.screenshot({ path: `/tmp/shots/${width}-slip-sheet-bottom.png`, clip: { x: 0, y: 600, width, height: 180 } });
   });
 }

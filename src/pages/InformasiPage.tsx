@@ -6,7 +6,6 @@ import { GlobalBloc } from '../blocs/globalBloc';
 import { InformasiBloc } from '../blocs/informasiBloc';
 import { useBloc } from '../blocs/provider';
 import { payloadList } from '../data/envelope';
-import type { ResultEnvelope } from '../data/VekApiRequest';
 import { useNavigator } from '../navigator';
 import { logger } from '../platform/logger';
 import { CheckingWidget } from '../utils/check_connection_gps_vpn';
@@ -85,7 +84,7 @@ export function InformasiPage() {
   return (
     <CheckingWidget>
       <VekScreen variant="green" title="Informasi" header={searchRow} scroll={false} testID="informasi-page">
-        <GenStream<ResultEnvelope>
+        <GenStream
           stream={bloc.informasi}
           builder={(snapshot) => (
             <FlatList

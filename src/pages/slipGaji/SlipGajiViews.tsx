@@ -4,7 +4,6 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { SlipGajiBloc } from '../../blocs/SipGajiBloc';
 import { fieldText, payloadList, type ServerRecord } from '../../data/envelope';
-import type { ResultEnvelope } from '../../data/VekApiRequest';
 import { colors } from '../../utils/colors';
 import { GenStream, NO_DATA_TEXT } from '../../utils/genStream';
 import { images } from '../../utils/images';
@@ -33,7 +32,7 @@ export function YearCard({ bloc, onPress }: { bloc: SlipGajiBloc; onPress: () =>
     <VekPressable onPress={onPress} style={styles.yearCard} testID="slip-tahun">
       <CalendarIcon color={colors.primary} size={18} />
       <View style={styles.yearLabel}>
-        <GenStream<ResultEnvelope>
+        <GenStream
           stream={bloc.tahunGaji}
           builder={() => <VekoraText text={bloc.tahun} color={colors.primary} fontWeight="600" fontSize={14} testID="slip-tahun-label" />}
         />
@@ -48,7 +47,7 @@ export function YearSheet({ bloc, flow, onChoose }: { bloc: SlipGajiBloc; flow: 
   return (
     <View testID="slip-year-sheet">
       <VekoraText text="Pilih Tahun" color={colors.primary} fontWeight="700" fontSize={16} textAlign="left" padding={{ paddingHorizontal: 7, paddingBottom: 8 }} />
-      <GenStream<ResultEnvelope>
+      <GenStream
         stream={bloc.tahunGaji}
         builder={() => (
           <View style={styles.grid}>
@@ -88,7 +87,7 @@ export function SlipList({ bloc, flow, onOpen }: { bloc: SlipGajiBloc; flow: Sli
     return <VekoraText text={NO_DATA_TEXT} textAlign="center" padding={24} testID="slip-none" />;
   }
   return (
-    <VekStream<ResultEnvelope>
+    <VekStream
       stream={bloc.slipGaji}
       builder={(snapshot) => {
         const records = payloadList(snapshot.data);
