@@ -5,8 +5,10 @@ import { GlobalBloc } from '../blocs/globalBloc';
 import { HomeBloc } from '../blocs/homeBloc';
 import { useBloc } from '../blocs/provider';
 import { useNavigator } from '../navigator';
+import { logger } from '../platform/logger';
 import { CheckingWidget } from '../utils/check_connection_gps_vpn';
 import { colors } from '../utils/colors';
+import { errorMessage } from '../utils/errorMessage';
 import { images } from '../utils/images';
 import { otherPlugin } from '../utils/otherPlugin';
 import { useStream } from '../utils/useStream';
@@ -51,6 +53,10 @@ export function ProfilePage() {
   };
 
   const openDialog = () => {
+    // The home asks for the company name; when that answer never came, the sheet asks again.
+    if (!bloc.namaPerusahaanSubject.hasValue) {
+      bloc.getNamaPerusahaan().catch((error: unknown) => logger.debug('profile company name: ' + errorMessage(error)));
+    }
     nav.showSheet(() => (
       <VekBottomSheet>
         <AboutSheet namaPerusahaan={bloc.namaPerusahaan} versions={aboutVersions(gBloc)} onUpdate={() => void openGplay(gBloc)} />
