@@ -267,7 +267,7 @@ describe('permission, overtime and profile', () => {
 
 describe('announcements and help', () => {
   it.each([
-    ['', 7],
+    ['', 8],
     ['donor', 1],
     ['DONOR darah', 1],
     ['tidak-ada-apa-apa', 0],
@@ -275,6 +275,21 @@ describe('announcements and help', () => {
     const res = await get('informasi', `cari=${encodeURIComponent(cari)}`);
     expect(res.status).toBe(true);
     expect(res.data).toHaveLength(count);
+  });
+
+  it('carries one announcement whose HTML holds a script, an event attribute and a javascript: link', async () => {
+    const [entry] = (await get('informasi', 'cari=tata%20tertib')).data;
+    expect(entry.isi).toMatch(/<script>/);
+    expect(entry.isi).toMatch(/ onclick="/);
+    expect(entry.isi).toMatch(/href="javascript:/);
+  });
+
+  it('lists payslip years newest first, the newest as a number and the others as text', async () => {
+    const years = (await get('slip_gaji/tahun_gaji')).data.map((y: { tahun_gaji: unknown }) => y.tahun_gaji);
+    expect(years.length).toBeGreaterThan(1);
+    expect(typeof years[0]).toBe('number');
+    expect(years.slice(1).every((y: unknown) => typeof y === 'string')).toBe(true);
+    expect((await get('slip_gaji', `tahun=${years[1]}&id_pegawai=1001`)).data.length).toBeGreaterThan(0);
   });
 
   it('keeps questions of a topic together and takes feedback', async () => {

@@ -883,7 +883,8 @@ const tahungaji: Handler = (s, r) => {
   const e = employee(s, q(r, 'id_pegawai'));
   if (!e) return fail(NOT_FOUND);
   const years = [...new Set(s.payslips.filter((p) => p.id_pegawai === e.id_pegawai).map((p) => p.month.getFullYear()))];
-  return ok('Berhasil', years.sort((a, b) => b - a).map((y) => ({ tahun_gaji: y })));
+  // Back ends send the year as a number or as a text: the newest one comes as a number, the others as text.
+  return ok('Berhasil', years.sort((a, b) => b - a).map((y, i) => ({ tahun_gaji: i === 0 ? y : String(y) })));
 };
 
 const slipgaji: Handler = (s, r, env) => {

@@ -589,6 +589,17 @@ function seedAnnouncements(state: State): void {
       lampiran_file: '/lampiran_informasi/surat-edaran-libur-akhir-tahun.pdf',
     },
     {
+      // Server HTML is not trusted: a script, an event attribute and a javascript: link that the app must not run.
+      judul: 'Tata Tertib Penggunaan Aplikasi',
+      created_at: stamp(1, '13:00'),
+      pembuat_informasi: 'Bagian Teknologi Informasi',
+      isi:
+        '<p onclick="window.__vekoraInjected = true">Gunakan aplikasi hanya pada perangkat pribadi Anda.</p>' +
+        '<script>window.__vekoraInjected = true;</script>' +
+        '<img src="x" onerror="window.__vekoraInjected = true">' +
+        '<p>Tautan <a href="javascript:window.__vekoraInjected = true">ini</a> bukan tautan yang dapat dibuka.</p>',
+    },
+    {
       judul: 'Batas Pengumpulan Laporan Kinerja Bulanan',
       created_at: stamp(2, '09:30'),
       pembuat_informasi: 'Bagian Perencanaan',

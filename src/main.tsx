@@ -10,8 +10,11 @@ import { BantuanByTopikPage } from './pages/bantuan/BantuanByTopikPage';
 import { BantuanPage } from './pages/bantuan/BantuanPage';
 import { DetailBantuanPage } from './pages/bantuan/DetailBantuanPage';
 import { SeacrhBantuanPage } from './pages/bantuan/SearchBantuanPage';
+import { DetailInformasiPage } from './pages/DetailInformasiPage';
+import { EditProfilePage } from './pages/EditProfilePage';
 import { HistoryPage } from './pages/history/HistoryPage';
 import { HomePage } from './pages/home/HomePage';
+import { InformasiPage } from './pages/InformasiPage';
 import { IzinPage } from './pages/izin/IzinPage';
 import { JadwalPegawaiPage } from './pages/JadwalPegawaiPage';
 import { DetailLemburPage } from './pages/lembur/DetailLemburPage';
@@ -19,6 +22,8 @@ import { LemburPage } from './pages/lembur/LemburPage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
+import { ProfilePage } from './pages/ProfilePage';
+import { SlipGajiPage } from './pages/SlipGajiPage';
 import { SplashPage } from './pages/SplashPage';
 import { logger } from './platform/logger';
 import { initFcm, initializeFirebase, initLocalNotifications } from './pushMessages';
@@ -46,16 +51,16 @@ export const routes: Record<RouteName, ComponentType> = {
   '/pengajuanCuti': placeholderPage('Pengajuan Cuti'),
   '/lembur': LemburPage,
   '/detailLembur': DetailLemburPage,
-  '/informasi': placeholderPage('Informasi'),
-  '/detailInformasi': placeholderPage('Detail Informasi'),
+  '/informasi': InformasiPage,
+  '/detailInformasi': DetailInformasiPage,
   '/jadwalLibur': JadwalPegawaiPage,
-  '/profile': placeholderPage('Profil'),
-  '/editprofile': placeholderPage('Edit Profil'),
+  '/profile': ProfilePage,
+  '/editprofile': EditProfilePage,
   '/bantuan': BantuanPage,
   '/searchbantuan': SeacrhBantuanPage,
   '/bantuanbytopik': BantuanByTopikPage,
   '/detailbantuan': DetailBantuanPage,
-  '/slipGaji': placeholderPage('Slip Gaji'),
+  '/slipGaji': SlipGajiPage,
 };
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };

@@ -5,9 +5,11 @@ import { BaseBloc } from './baseBloc';
 import { GlobalBloc } from './globalBloc';
 import { HistoryBloc } from './historyBloc';
 import { HomeBloc } from './homeBloc';
+import { InformasiBloc } from './informasiBloc';
 import { JadwalPegawaiBloc } from './jadwalPegawaiBloc';
 import { LemburBloc } from './lemburBloc';
 import { LoginBloc } from './loginBloc';
+import { SlipGajiBloc } from './SipGajiBloc';
 
 export type BlocClass = new () => object;
 export type BlocSlot = { readonly name: string; readonly bloc: BlocClass | null };
@@ -17,14 +19,14 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'LoginBloc', bloc: LoginBloc },
   { name: 'GlobalBloc', bloc: GlobalBloc },
   { name: 'HomeBloc', bloc: HomeBloc },
-  { name: 'InformasiBloc', bloc: null },
+  { name: 'InformasiBloc', bloc: InformasiBloc },
   { name: 'HistoryBloc', bloc: HistoryBloc },
   { name: 'JadwalPegawaiBloc', bloc: JadwalPegawaiBloc },
   { name: 'PresensiBloc', bloc: null },
   { name: 'CutiBloc', bloc: null },
   { name: 'LemburBloc', bloc: LemburBloc },
   { name: 'BantuanBloc', bloc: BantuanBloc },
-  { name: 'SlipGajiBloc', bloc: null },
+  { name: 'SlipGajiBloc', bloc: SlipGajiBloc },
 ];
 
 /** Constructs the holders of the filled slots, one each, in slot order. */

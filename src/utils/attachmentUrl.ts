@@ -70,3 +70,10 @@ export function attachmentUrl(name: string | null | undefined, opts: { slash?: b
   if (!joined || !host || joined.origin !== host.origin) return null;
   return url;
 }
+
+/** A full URL sent by the server (a payslip document) that may be opened: on the attachment host only. */
+export function isAttachmentHostUrl(text: unknown): boolean {
+  const url = parseWebUrl(text);
+  const host = parseWebUrl(constants.baseUrlLampiran);
+  return !!url && !!host && url.origin === host.origin;
+}

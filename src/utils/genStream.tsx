@@ -71,11 +71,14 @@ export function CentredMessage({ text, style }: { text: string; style?: object }
   );
 }
 
+/** Why GenStream shows its empty view: a failed exchange or refusal (with its message), or no entries. */
+export type EmptyCause = { failed: boolean; message?: string };
+
 export type GenStreamProps<T> = {
   stream: StreamInput<T>;
   builder: (snapshot: StreamSnapshot<T>) => ReactNode;
   noDataBuilder?: () => ReactNode;
-  emptyBuilder?: () => ReactNode;
+  emptyBuilder?: (cause: EmptyCause) => ReactNode;
   /** A failed exchange (the envelope's own status false), given its message; else the empty view. */
   failureBuilder?: (message: string | undefined) => ReactNode;
   loading?: ReactNode;
@@ -89,10 +92,12 @@ export function GenStream<T>({ stream, builder, noDataBuilder, emptyBuilder, fai
 
   const response = snapshot.data;
   if (isAbsent(response)) return <>{noDataBuilder ? noDataBuilder() : <StatusText text="Connection Error" white />}</>;
-  const empty = (message?: string) => <>{emptyBuilder ? emptyBuilder() : GenStream.defaultEmptyWidget({ message })}</>;
-  if (!outerStatus(response)) return failureBuilder ? <>{failureBuilder(messageOf(response))}</> : empty(messageOf(response));
-  if (!bodyStatus(response)) return empty(messageOf(bodyOf(response)));
-  if (isEmptyPayload(payloadOf(response))) return empty();
+  const empty = (failed: boolean, message?: string) => (
+    <>{emptyBuilder ? emptyBuilder({ failed, message }) : GenStream.defaultEmptyWidget({ message })}</>
+  );
+  if (!outerStatus(response)) return failureBuilder ? <>{failureBuilder(messageOf(response))}</> : empty(true, messageOf(response));
+  if (!bodyStatus(response)) return empty(true, messageOf(bodyOf(response)));
+  if (isEmptyPayload(payloadOf(response))) return empty(false);
   return <>{builder(snapshot)}</>;
 }
 

@@ -37,6 +37,7 @@ export type VekoraTextProps = {
   fontSize?: number;
   maxLines?: number;
   textAlign?: TextStyle['textAlign'];
+  underline?: boolean;
   testID?: string;
 };
 
@@ -50,6 +51,7 @@ export function VekoraText({
   fontSize = textPresets[preset].fontSize,
   maxLines,
   textAlign = textPresets[preset].textAlign ?? 'justify',
+  underline = false,
   testID,
 }: VekoraTextProps) {
   const paddingStyle: ViewStyle =
@@ -60,7 +62,7 @@ export function VekoraText({
         testID={testID}
         numberOfLines={maxLines}
         ellipsizeMode={maxLines ? 'tail' : undefined}
-        style={{ color, fontSize, textAlign, ...poppins(fontWeight) }}
+        style={{ color, fontSize, textAlign, ...(underline ? { textDecorationLine: 'underline' } : null), ...poppins(fontWeight) }}
       >
         {text}
       </Text>

@@ -1,0 +1,91 @@
+import type { Observable } from 'rxjs';
+
+import { failedEnvelope } from '../data/envelope';
+import { type QueryMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import { logger } from '../platform/logger';
+import { errorMessage } from '../utils/errorMessage';
+import { latestOnly } from '../utils/guards';
+import { ChangeNotifier } from './changeNotifier';
+import { MSG_SERVER_PROBLEM } from './homeBloc';
+import { isCurrentSession, onSessionEnd, sessionGeneration } from './session';
+import { ValueStream } from './valueStream';
+
+/** The year a payslip request asks for until a year list or a chip chooses another. */
+export const TAHUN_AWAL = '2021';
+
+/**
+ * The payslips: the chosen year, the year list and the payslips of the chosen year. Requests
+ * overlap (a refresh, a chip tapped while a request runs): only the latest one of each kind lands,
+ * so the year label and the list always belong together.
+ */
+export class SlipGajiBloc extends ChangeNotifier {
+  readonly slipGajiSubject = new ValueStream<ResultEnvelope>();
+  readonly tahunGajiSubject = new ValueStream<ResultEnvelope>();
+  readonly loadingSlip = new ValueStream<boolean>();
+  readonly loadingTahun = new ValueStream<boolean>();
+  tahun = TAHUN_AWAL;
+
+  private readonly slipRequests = latestOnly();
+  private readonly tahunRequests = latestOnly();
+  private readonly stopListening = onSessionEnd(() => this.forgetEmployee());
+
+  get slipGaji(): Observable<ResultEnvelope> {
+    return this.slipGajiSubject.stream;
+  }
+
+  get tahunGaji(): Observable<ResultEnvelope> {
+    return this.tahunGajiSubject.stream;
+  }
+
+  setTahun(tahun: string): void {
+    this.tahun = tahun;
+  }
+
+  getTahunGaji(idPegawai: unknown): Promise<ResultEnvelope> {
+    return this.load(this.tahunRequests, this.loadingTahun, this.tahunGajiSubject, (api) =>
+      api.tahungaji(idPegawai as string | number | null),
+    );
+  }
+
+  getSlipGaji(query: QueryMap): Promise<ResultEnvelope> {
+    return this.load(this.slipRequests, this.loadingSlip, this.slipGajiSubject, (api) => api.slipgaji(query));
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  private async load(
+    requests: ReturnType<typeof latestOnly>,
+    loading: ValueStream<boolean>,
+    answers: ValueStream<ResultEnvelope>,
+    call: (api: VekApiRequest) => Promise<ResultEnvelope>,
+  ): Promise<ResultEnvelope> {
+    const isLatest = requests.begin();
+    const started = sessionGeneration();
+    loading.add(true);
+    let envelope: ResultEnvelope;
+    try {
+      envelope = await call(new VekApiRequest());
+    } catch (error) {
+      logger.debug('slip gaji: ' + errorMessage(error));
+      envelope = failedEnvelope(MSG_SERVER_PROBLEM);
+    } finally {
+      if (isLatest()) loading.add(false);
+    }
+    if (isLatest() && isCurrentSession(started)) answers.add(envelope);
+    return envelope;
+  }
+
+  // The next employee on this device starts from nothing: no payslips, no years, the first year.
+  private forgetEmployee(): void {
+    this.slipRequests.reset();
+    this.tahunRequests.reset();
+    this.slipGajiSubject.clear();
+    this.tahunGajiSubject.clear();
+    this.loadingSlip.clear();
+    this.loadingTahun.clear();
+    this.tahun = TAHUN_AWAL;
+  }
+}

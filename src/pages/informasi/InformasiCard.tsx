@@ -1,0 +1,40 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { fieldText, type ServerRecord } from '../../data/envelope';
+import { colors } from '../../utils/colors';
+import { images } from '../../utils/images';
+import { VekoraText } from '../../widget/VekoraText';
+import { VekPressable } from '../../widget/VekPressable';
+import { announcementColors } from '../home/dashboardText';
+
+/** One announcement of the list, coloured by its position in turns of three. */
+export function InformasiCard({ index, record, onPress }: { index: number; record: ServerRecord; onPress: () => void }) {
+  const { card, band } = announcementColors(index);
+  return (
+    <VekPressable testID={`informasi-card-${index}`} onPress={onPress} style={[styles.card, { backgroundColor: card }]}>
+      <Image source={images.icon_news} style={styles.picture} resizeMode="contain" />
+      <View style={styles.badge}>
+        <VekoraText text={fieldText(record, 'created_at')} fontSize={9} textAlign="center" maxLines={1} />
+      </View>
+      <View style={[styles.band, { backgroundColor: band }]}>
+        <VekoraText text={fieldText(record, 'judul')} color={colors.white} fontWeight="600" fontSize={13} maxLines={2} textAlign="left" />
+      </View>
+    </VekPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 150, marginHorizontal: 16, marginBottom: 12, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },
+  picture: { position: 'absolute', top: 16, left: 16, width: 64, height: 64 },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    maxWidth: '60%',
+  },
+  band: { paddingHorizontal: 12, paddingVertical: 10 },
+});
