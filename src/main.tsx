@@ -1,10 +1,10 @@
 import { useFonts } from 'expo-font';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from './blocs/provider';
+import { GestureRoot } from './gestureRoot';
 import { navigator, type RouteName, VekNavigator } from './navigator';
 import { HomePage } from './pages/home/HomePage';
 import { LoginPage } from './pages/LoginPage';
@@ -89,9 +89,9 @@ export default function MyApp() {
   else body = <AppRoot />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>{body}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

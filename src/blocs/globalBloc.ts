@@ -1,8 +1,6 @@
-import type { Observable } from 'rxjs';
-
 import { ChangeNotifier } from './changeNotifier';
 import { onSessionEnd } from './session';
-import { ValueStream } from './valueStream';
+import { type Observable, ValueStream } from './valueStream';
 
 // Server records are maps read by key throughout the app.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,3 @@
-import type { Observable } from 'rxjs';
-
 import * as preference from '../data/preference';
 import { type FormMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
@@ -7,7 +5,7 @@ import { errorMessage } from '../utils/errorMessage';
 import { isRecord } from '../utils/records';
 import { ChangeNotifier } from './changeNotifier';
 import { endSession, isCurrentSession, onSessionEnd, sessionGeneration } from './session';
-import { ValueStream } from './valueStream';
+import { type Observable, ValueStream } from './valueStream';
 
 export const MSG_SERVER_PROBLEM = 'Terjadi masalah di server';
 
