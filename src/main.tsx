@@ -5,10 +5,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { BlocProvider } from './blocs/provider';
 import { GestureRoot } from './gestureRoot';
+import { lazyPage } from './lazyPage';
 import { navigator, type RouteName, VekNavigator } from './navigator';
-import { HomePage } from './pages/home/HomePage';
-import { LoginPage } from './pages/LoginPage';
-import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
 import { SplashPage } from './pages/SplashPage';
 import { logger } from './platform/logger';
@@ -21,6 +19,11 @@ import { ExitScreen } from './widget/ExitScreen';
 import { SnackBarHost } from './widget/snackBar';
 import { VekoraText } from './widget/VekoraText';
 import { ToastHost } from './widget/vekToast';
+
+// Past the splash: loaded on first use, and asked for while the splash waits.
+const OnBoardingPage = lazyPage(() => import('./pages/OnBoardingPage'));
+const LoginPage = lazyPage(() => import('./pages/LoginPage'));
+const HomePage = lazyPage(() => import('./pages/home/HomePage'));
 
 /** The 22 named routes; screens not built yet stand as placeholders. */
 export const routes: Record<RouteName, ComponentType> = {
@@ -104,6 +107,13 @@ function AppRoot() {
     void initializeFirebase();
     initFcm(navigator).catch((e: unknown) => logger.debug('push set-up: ' + String(e)));
     void initLocalNotifications();
+  }, []);
+  useEffect(() => {
+    // After the splash's first frame, so that fetching and running them never delays it.
+    const timer = setTimeout(() => {
+      for (const page of [OnBoardingPage, LoginPage, HomePage]) page.preload().catch(() => undefined);
+    }, 100);
+    return () => clearTimeout(timer);
   }, []);
 
   return (
