@@ -1,0 +1,40 @@
+// What the browser has loaded once stays usable when the connection drops.
+import { expect, test } from '@playwright/test';
+
+import { freshStart, resetBackend } from './support';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('the pictures and fonts seen once still draw after the connection drops', async ({ page, context }) => {
+  await freshStart(page);
+  await expect(page.getByText('Selamat Datang di')).toBeVisible();
+  const loaded = await page.evaluate(() => [
+    ...new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => /\.(png|ttf)$/.test(new URL(url).pathname)),
+    ),
+  ]);
+  expect(loaded.filter((url) => url.endsWith('.png')).length).toBeGreaterThan(0);
+  expect(loaded.filter((url) => url.endsWith('.ttf'))).toHaveLength(4);
+
+  await context.setOffline(true);
+  // Each drawn again from nothing, as a screen that opens anew draws its pictures.
+  const failed = await page.evaluate(async (urls) => {
+    const missing: string[] = [];
+    for (const url of urls) {
+      if (url.endsWith('.png')) {
+        const img = new Image();
+        img.src = url;
+        await img.decode().catch(() => missing.push(url));
+      } else {
+        await fetch(url).catch(() => missing.push(url));
+      }
+    }
+    return missing;
+  }, loaded);
+  expect(failed).toEqual([]);
+});
