@@ -38,3 +38,16 @@ test('the pictures and fonts seen once still draw after the connection drops', a
   }, loaded);
   expect(failed).toEqual([]);
 });
+
+test('a screen whose code cannot be fetched says so, and "Coba Lagi" opens it once it can', async ({ page }) => {
+  let reachable = false;
+  await page.route('**/OnBoardingPage-*.js', (route) => (reachable ? route.continue() : route.abort()));
+  await freshStart(page);
+  await expect(page.getByText('Halaman tidak dapat dimuat')).toBeVisible();
+  await expect(page.getByText('Selamat Datang di')).toHaveCount(0);
+
+  reachable = true;
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByText('Selamat Datang di')).toBeVisible();
+  await expect(page.getByText('Halaman tidak dapat dimuat')).toHaveCount(0);
+});
