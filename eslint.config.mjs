@@ -89,4 +89,21 @@ export default tseslint.config(
     files: ['**/*.mjs'],
     languageOptions: { sourceType: 'module' },
   },
+  {
+    // Metro does not tree-shake: a package's index brings every function, locale or font weight.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function by its own path, e.g. 'date-fns/format'.", allowTypeImports: true },
+            { name: 'date-fns/locale', message: "Import the locale by its own path: 'date-fns/locale/id'." },
+            { name: '@expo-google-fonts/poppins', message: "Import each weight by its own module, e.g. '@expo-google-fonts/poppins/400Regular'." },
+            { name: 'rxjs', message: 'Use ValueStream and its Observable type from src/blocs/valueStream.' },
+          ],
+        },
+      ],
+    },
+  },
 );

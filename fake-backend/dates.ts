@@ -1,6 +1,7 @@
 // Date texts in the shapes the app reads. Every date here is a local calendar day (midnight).
-import { addDays, format } from 'date-fns';
-import { id as localeId } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { id as localeId } from 'date-fns/locale/id';
 
 export function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());

@@ -1,138 +1,257 @@
-// npm run bench: bundle sizes and start-up times, printed as "name: value" lines on stdout
-// (progress goes to stderr). Figures only; nothing here passes or fails on a number.
-//   android_hermes_bundle_bytes   the Hermes bytecode of `expo export --platform android`
-//   web_bundle_bytes / _gzip_bytes the web build's JavaScript, raw and gzipped
-//   splash_first_paint_ms          navigation start to the splash's first painted frame (median)
-//   home_cached_dashboard_ms       "/home" mounted to the cached dashboard painted, while the
-//                                  back end holds its dashboard answer for 3 s (median)
-import { spawnSync } from 'node:child_process';
+// npm run bench: the app's bundle sizes and start-up times against a blank Expo app (one Text
+// under registerRootComponent, scripts/bench/blank, built from the same installed packages) in
+// the same run. Each figure is one line on stdout, `name: project blank ratio`; progress goes to
+// stderr. Figures only: nothing here passes or fails on a number.
+//
+// Sizes: the Hermes bytecode and the assets of `expo export --platform android`; the web
+// build's JavaScript, raw and gzipped (all of it, and what the page loads before the first
+// screen). Times: Chromium at 4× CPU slowdown, each run in a new browser context (nothing
+// cached), blank and project taking turns, the median of BENCH_RUNS (default 7) runs; all from
+// navigation start on the page's clock unless named otherwise. A screen "painted" is the frame
+// after its element entered the page. Where the blank app has no such screen its figure is its
+// one screen's first content: the least any screen costs on this stack.
+//   fcp_ms                            first contentful paint
+//   first_content_ms                  the splash's version text / the blank app's text painted
+//   new_device_onboarding_ms          a new device: the onboarding painted (after the splash's wait)
+//   new_device_login_ms               a new device: the login painted, "Lewati" tapped on sight
+//   new_device_tap_to_login_ms        the same, from the tap
+//   signed_in_cached_dashboard_ms     a signed-in device, the back end holding its dashboard
+//                                     answer 3 s: the cached dashboard painted
+//   signed_in_home_to_cached_ms       the same, from the home screen's entering the page
+//   signed_in_fresh_dashboard_ms      the same device: the fresh dashboard painted
+//   lighthouse_performance / _accessibility   Lighthouse's mobile scores (median of LH_RUNS, 3)
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import type http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 import { CONTROL_HEADER, startFakeBackend } from '../fake-backend/server';
-import { publicSettings } from './buildWeb';
+import { buildWeb, exportApp, publicSettings } from './buildWeb';
 import { chromiumPath } from './chromium';
 import { loadEnvFile } from './loadEnv';
 import { serveStatic } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const BLANK_ROOT = path.join(__dirname, 'bench', 'blank');
+const OUT = path.join(ROOT, 'dist', 'bench');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const LH_RUNS = Math.max(0, Number(process.env.LH_RUNS ?? 3));
+const CPU_SLOWDOWN = 4;
 const HOLD_MS = 3000;
+// Written over the cached dashboard's day, so the cached and the fresh dashboard look different.
+const CACHED_MARK = 'BENCH CACHED';
 
 const say = (line: string) => process.stderr.write(line + '\n');
-const figure = (name: string, value: number) => process.stdout.write(`${name}: ${value}\n`);
 
-function exportApp(platform: 'android' | 'web', outDir: string, env: Record<string, string>): void {
-  say(`exporting ${platform} ...`);
-  const res = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    // The exporter's listing goes to stderr, so stdout holds only the figures.
-    stdio: ['ignore', process.stderr, process.stderr],
-  });
-  if (res.status !== 0) throw new Error(`${platform} export failed (${res.status ?? res.signal})`);
+function figure(name: string, project: number, blank: number): void {
+  const ratio = blank > 0 && Number.isFinite(project) ? (project / blank).toFixed(2) : '-';
+  process.stdout.write(`${name}: ${round(project)} ${round(blank)} ${ratio}\n`);
 }
 
-function filesIn(dir: string, ext: string): string[] {
+function round(value: number): string {
+  if (!Number.isFinite(value)) return 'n/a';
+  return Number.isInteger(value) ? String(value) : value.toFixed(value < 10 ? 2 : 0);
+}
+
+function filesIn(dir: string, ext = ''): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs
     .readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith(ext))
-    .map((name) => path.join(dir, name));
+    .map((name) => path.join(dir, name))
+    .filter((file) => file.endsWith(ext) && fs.statSync(file).isFile());
 }
+
+const bytesOf = (files: string[]) => files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+const gzipOf = (files: string[]) => files.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
 
 function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
-  const value = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return Math.round(value * 10) / 10;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// ---- sizes --------------------------------------------------------------------------------------
+
+type App = { name: 'project' | 'blank'; root: string; android: string; web: string };
+
+function android(app: App, env: Record<string, string>) {
+  say(`exporting ${app.name} for android ...`);
+  exportApp('android', app.android, env, { projectRoot: app.root, log: 'stderr' });
+  const hbc = filesIn(path.join(app.android, '_expo', 'static', 'js', 'android'), '.hbc');
+  if (hbc.length === 0) throw new Error(`the ${app.name} android export holds no Hermes bundle`);
+  return { bytecode: bytesOf(hbc), assets: bytesOf(filesIn(path.join(app.android, 'assets'))) };
+}
+
+function web(app: App, env: Record<string, string>) {
+  say(`exporting ${app.name} for the web ...`);
+  buildWeb(app.web, env, { projectRoot: app.root, log: 'stderr' });
+  const all = filesIn(path.join(app.web, '_expo', 'static', 'js', 'web'), '.js');
+  if (all.length === 0) throw new Error(`the ${app.name} web export holds no JavaScript`);
+  const page = fs.readFileSync(path.join(app.web, 'index.html'), 'utf8');
+  const initial = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(app.web, decodeURI(m[1])));
+  return { raw: bytesOf(all), gzip: gzipOf(all), initialGzip: gzipOf(initial), chunks: all.length };
+}
+
+// ---- the browser --------------------------------------------------------------------------------
 
 /**
- * Records, for each selector, when its element first entered the page and when the frame that
- * first shows it was painted (the next animation frame), both on the page's own clock.
+ * Records, for each named check, when it first held and when the frame that first showed it was
+ * painted (the next animation frame), both on the page's own clock; and the last click.
  */
-function watchScript(selectors: string[]): string {
+function watchScript(checks: Record<string, string>): string {
+  const entries = Object.entries(checks)
+    .map(([name, test]) => `[${JSON.stringify(name)}, () => (${test})]`)
+    .join(',');
   return `(() => {
-    const seen = (window.__vekBench = {});
+    const seen = (window.__vekBench = { marks: {}, click: null });
+    const checks = [${entries}];
     const check = () => {
-      for (const s of ${JSON.stringify(selectors)}) {
-        if (seen[s] || !document.querySelector(s)) continue;
-        const entry = (seen[s] = { appear: performance.now(), paint: null });
+      for (const [name, test] of checks) {
+        if (seen.marks[name] || !test()) continue;
+        const entry = (seen.marks[name] = { appear: performance.now(), paint: null });
         requestAnimationFrame((t) => { entry.paint = t; });
       }
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    document.addEventListener('pointerdown', () => { seen.click = performance.now(); }, true);
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     check();
   })();`;
 }
 
-type Mark = { appear: number; paint: number | null };
+const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
 
-async function markOf(page: Page, selector: string): Promise<Mark> {
+type Mark = { appear: number; paint: number | null };
+type BenchState = { marks: Record<string, Mark>; click: number | null };
+
+async function markOf(page: Page, name: string, timeout = 30_000): Promise<Mark> {
   const handle = await page.waitForFunction(
-    (s) => {
-      const entry = (window as unknown as { __vekBench?: Record<string, Mark> }).__vekBench?.[s];
+    (n) => {
+      const entry = (window as unknown as { __vekBench?: BenchState }).__vekBench?.marks[n];
       return entry && entry.paint !== null ? entry : null;
     },
-    selector,
-    { timeout: 30_000 },
+    name,
+    { timeout },
   );
   return (await handle.jsonValue()) as Mark;
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
-  await page.getByText('Lewati').click();
-  await page.getByTestId('login-username').fill(process.env.VEKORA_DEMO_USERNAME ?? '');
-  await page.getByTestId('login-password').fill(process.env.VEKORA_DEMO_PASSWORD ?? '');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('vek-notif-button').click();
-  await page.getByTestId('dashboard-content').waitFor();
+async function firstContentfulPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null, null, {
+    timeout: 30_000,
+  });
+  return (await handle.jsonValue()) as number;
 }
 
 const CONTEXT = { viewport: { width: 412, height: 839 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' };
 
-async function splashFirstPaint(browser: Browser, url: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext(CONTEXT);
-    const page = await context.newPage();
-    await page.addInitScript(watchScript(['[data-testid="splash-version"]']));
-    await page.goto(url);
-    times.push((await markOf(page, '[data-testid="splash-version"]')).paint ?? NaN);
-    await context.close();
-  }
-  return times;
+/** A new page in a new context, its CPU slowed down before anything loads. */
+async function coldPage(browser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
+  const context = await browser.newContext({ ...CONTEXT, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
 }
 
-async function cachedDashboard(browser: Browser, url: string, apiUrl: string): Promise<number[]> {
-  const context = await browser.newContext(CONTEXT);
-  const page = await context.newPage();
-  await signIn(page, url);
-  await page.addInitScript(watchScript(['[data-testid="home-page"]', '[data-testid="dashboard-content"]']));
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    await control(apiUrl, 'scenario', { op: 'dashboard', scenario: { kind: 'hold', ms: HOLD_MS }, times: 1 });
-    const answered = page.waitForResponse(
-      (res) => res.request().method() === 'GET' && new URL(res.url()).pathname.endsWith('/dashboard'),
-      { timeout: HOLD_MS + 30_000 },
-    );
-    await page.reload();
-    const home = await markOf(page, '[data-testid="home-page"]');
-    const content = await markOf(page, '[data-testid="dashboard-content"]');
-    times.push((content.paint ?? NaN) - home.appear);
-    // The held answer lands before the next run starts.
-    await answered;
+type Sample = Record<string, number>;
+
+async function blankRun(browser: Browser, url: string): Promise<Sample> {
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.addInitScript(watchScript({ content: byTestId('blank-text') }));
+    await page.goto(url);
+    const content = await markOf(page, 'content');
+    return { fcp: await firstContentfulPaint(page), content: content.paint ?? NaN };
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return times;
+}
+
+async function newDeviceRun(browser: Browser, url: string): Promise<Sample> {
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.addInitScript(
+      watchScript({
+        content: byTestId('splash-version'),
+        onboarding: byTestId('onboarding-pager'),
+        login: byTestId('login-username'),
+      }),
+    );
+    await page.goto(url);
+    const content = await markOf(page, 'content');
+    const onboarding = await markOf(page, 'onboarding');
+    await page.getByText('Lewati').click();
+    const login = await markOf(page, 'login');
+    const click = await page.evaluate(() => (window as unknown as { __vekBench: BenchState }).__vekBench.click);
+    return {
+      fcp: await firstContentfulPaint(page),
+      content: content.paint ?? NaN,
+      onboarding: onboarding.paint ?? NaN,
+      login: login.paint ?? NaN,
+      tapToLogin: (login.paint ?? NaN) - (click ?? NaN),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function signedInRun(browser: Browser, url: string, apiUrl: string, state: StorageState): Promise<Sample> {
+  await control(apiUrl, 'scenario', { op: 'dashboard', scenario: { kind: 'hold', ms: HOLD_MS }, times: 1 });
+  const { context, page } = await coldPage(browser, state);
+  try {
+    const body = "(document.body?.textContent ?? '')";
+    await page.addInitScript(
+      watchScript({
+        home: byTestId('home-page'),
+        cached: `${byTestId('dashboard-content')} && ${body}.includes(${JSON.stringify(CACHED_MARK)})`,
+        fresh: `window.__vekBench.marks.cached && !${body}.includes(${JSON.stringify(CACHED_MARK)})`,
+      }),
+    );
+    await page.goto(url);
+    const home = await markOf(page, 'home');
+    const cached = await markOf(page, 'cached');
+    const fresh = await markOf(page, 'fresh', HOLD_MS + 30_000);
+    return { cached: cached.paint ?? NaN, homeToCached: (cached.paint ?? NaN) - home.appear, fresh: fresh.paint ?? NaN };
+  } finally {
+    await context.close();
+  }
+}
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** Signs in once and returns the device's store, its cached dashboard's day overwritten. */
+async function signedInDevice(browser: Browser, url: string): Promise<StorageState> {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText('Lewati').click();
+    await page.getByTestId('login-username').fill(process.env.VEKORA_DEMO_USERNAME ?? '');
+    await page.getByTestId('login-password').fill(process.env.VEKORA_DEMO_PASSWORD ?? '');
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('vek-notif-button').click();
+    await page.getByTestId('dashboard-content').waitFor();
+    // The dashboard is cached once its answer has been handled.
+    await page.waitForFunction(() => Object.values(localStorage).some((v) => v.includes('hari_tanggal')));
+    const state = await context.storageState();
+    let marked = false;
+    for (const origin of state.origins) {
+      for (const item of origin.localStorage) {
+        const value = item.value.replace(/(\\*"hari_tanggal\\*"\s*:\s*\\*")[^"\\]*(\\*")/g, `$1${CACHED_MARK}$2`);
+        if (value !== item.value) marked = true;
+        item.value = value;
+      }
+    }
+    if (!marked) throw new Error('no cached dashboard found in the device store');
+    return state;
+  } finally {
+    await context.close();
+  }
 }
 
 async function control(apiUrl: string, what: string, body: unknown): Promise<void> {
@@ -144,41 +263,152 @@ async function control(apiUrl: string, what: string, body: unknown): Promise<voi
   if (!res.ok) throw new Error(`control ${what}: HTTP ${res.status}`);
 }
 
+// ---- Lighthouse -------------------------------------------------------------------------------
+
+// chrome-launcher's quiet defaults: nothing but the page under test talks to the network.
+const QUIET_FLAGS = [
+  '--headless=new',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--disable-client-side-phishing-detection',
+  '--disable-domain-reliability',
+  '--disable-features=Translate,OptimizationHints,MediaRouter,DialMediaRouteProvider,CalculateNativeWinOcclusion,InterestFeedContentSuggestions,CertificateTransparencyComponentUpdater,AutofillServerCommunication,PrivacySandboxSettings4',
+  '--disable-quic',
+  '--metrics-recording-only',
+  '--mute-audio',
+  '--no-default-browser-check',
+  '--no-first-run',
+  '--password-store=basic',
+  '--use-mock-keychain',
+];
+
+type Scores = { performance: number; accessibility: number };
+
+/** Lighthouse's default (mobile) run of one URL in a Chromium of its own. */
+async function lighthouseScores(url: string): Promise<Scores> {
+  const executable = chromiumPath();
+  if (!executable) throw new Error('no Chromium found (set CHROME_PATH)');
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vek-lh-'));
+  const flags = [...QUIET_FLAGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`];
+  // Chromium refuses its sandbox to root; anyone else keeps it.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const browser = spawn(executable, [...flags, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] });
+  try {
+    const port = await new Promise<number>((resolve, reject) => {
+      let text = '';
+      const timer = setTimeout(() => reject(new Error('Chromium did not open its debugging port')), 20_000);
+      browser.stderr.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);
+        if (m) {
+          clearTimeout(timer);
+          resolve(Number(m[1]));
+        }
+      });
+      browser.once('exit', (code) => reject(new Error(`Chromium exited (${code})`)));
+    });
+    const { default: lighthouse } = await import('lighthouse');
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    const categories = result?.lhr.categories;
+    if (!categories) throw new Error('Lighthouse returned no result');
+    return { performance: categories.performance?.score ?? NaN, accessibility: categories.accessibility?.score ?? NaN };
+  } finally {
+    browser.kill();
+    await new Promise((r) => (browser.exitCode === null ? browser.once('exit', r) : r(null)));
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+// ---- the run ----------------------------------------------------------------------------------
+
+function portOf(server: http.Server): number {
+  const address = server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
 async function main(): Promise<void> {
   const values = loadEnvFile('.env.demo') as Record<string, string>;
   const backend = await startFakeBackend({ host: '127.0.0.1', apiPort: 0, attachmentPort: 0 });
   const settings = publicSettings(values, backend.apiUrl, backend.attachmentUrl);
+  const project: App = { name: 'project', root: ROOT, android: path.join(OUT, 'project-android'), web: path.join(OUT, 'project-web') };
+  const blank: App = { name: 'blank', root: BLANK_ROOT, android: path.join(OUT, 'blank-android'), web: path.join(OUT, 'blank-web') };
+  const servers: http.Server[] = [];
   try {
-    const androidDir = path.join(ROOT, 'dist', 'bench-android');
-    exportApp('android', androidDir, settings);
-    const hbc = filesIn(path.join(androidDir, '_expo', 'static', 'js', 'android'), '.hbc');
-    if (hbc.length === 0) throw new Error('the android export holds no Hermes bundle');
-    figure('android_hermes_bundle_bytes', hbc.reduce((sum, file) => sum + fs.statSync(file).size, 0));
+    // BENCH_WEB_ONLY=1 skips the android exports, for a quicker look at the web figures.
+    const webOnly = process.env.BENCH_WEB_ONLY === '1';
+    const sizes = webOnly
+      ? { project: { bytecode: NaN, assets: NaN }, blank: { bytecode: NaN, assets: NaN } }
+      : { project: android(project, settings), blank: android(blank, settings) };
+    const webSizes = { project: web(project, settings), blank: web(blank, settings) };
+    say(`web chunks: project ${webSizes.project.chunks}, blank ${webSizes.blank.chunks}`);
+    if (!webOnly) {
+      figure('android_bytecode_bytes', sizes.project.bytecode, sizes.blank.bytecode);
+      figure('android_assets_bytes', sizes.project.assets, sizes.blank.assets);
+    }
+    figure('web_js_bytes', webSizes.project.raw, webSizes.blank.raw);
+    figure('web_js_gzip_bytes', webSizes.project.gzip, webSizes.blank.gzip);
+    figure('web_js_first_load_gzip_bytes', webSizes.project.initialGzip, webSizes.blank.initialGzip);
 
-    const webDir = path.join(ROOT, 'dist', 'bench-web');
-    exportApp('web', webDir, settings);
-    const js = filesIn(path.join(webDir, '_expo', 'static', 'js', 'web'), '.js').map((file) => fs.readFileSync(file));
-    if (js.length === 0) throw new Error('the web export holds no JavaScript bundle');
-    figure('web_bundle_bytes', js.reduce((sum, b) => sum + b.length, 0));
-    figure('web_bundle_gzip_bytes', js.reduce((sum, b) => sum + zlib.gzipSync(b, { level: 9 }).length, 0));
+    const projectServer = await serveStatic(project.web, 0);
+    const blankServer = await serveStatic(blank.web, 0);
+    servers.push(projectServer, blankServer);
+    const projectUrl = `http://127.0.0.1:${portOf(projectServer)}/`;
+    const blankUrl = `http://127.0.0.1:${portOf(blankServer)}/`;
 
-    const server = await serveStatic(webDir, 0);
-    const address = server.address();
-    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     });
+    const blankSamples: Sample[] = [];
+    const newDevice: Sample[] = [];
+    const signedIn: Sample[] = [];
     try {
-      say(`measuring the splash (${RUNS} runs) ...`);
-      figure('splash_first_paint_ms', median(await splashFirstPaint(browser, url)));
-      say(`measuring the cached home (${RUNS} runs) ...`);
-      figure('home_cached_dashboard_ms', median(await cachedDashboard(browser, url, backend.apiUrl)));
+      const device = await signedInDevice(browser, projectUrl);
+      // One unmeasured round first: the server's and the disk's caches are warm for both apps.
+      await blankRun(browser, blankUrl);
+      await newDeviceRun(browser, projectUrl);
+      for (let i = 0; i < RUNS; i += 1) {
+        say(`browser round ${i + 1} of ${RUNS} ...`);
+        blankSamples.push(await blankRun(browser, blankUrl));
+        newDevice.push(await newDeviceRun(browser, projectUrl));
+        blankSamples.push(await blankRun(browser, blankUrl));
+        signedIn.push(await signedInRun(browser, projectUrl, backend.apiUrl, device));
+      }
     } finally {
       await browser.close();
-      server.close();
+    }
+    const m = (samples: Sample[], key: string) => median(samples.map((s) => s[key]));
+    const blankContent = m(blankSamples, 'content');
+    figure('fcp_ms', m(newDevice, 'fcp'), m(blankSamples, 'fcp'));
+    figure('first_content_ms', m(newDevice, 'content'), blankContent);
+    figure('new_device_onboarding_ms', m(newDevice, 'onboarding'), blankContent);
+    figure('new_device_login_ms', m(newDevice, 'login'), blankContent);
+    figure('new_device_tap_to_login_ms', m(newDevice, 'tapToLogin'), blankContent);
+    figure('signed_in_cached_dashboard_ms', m(signedIn, 'cached'), blankContent);
+    figure('signed_in_home_to_cached_ms', m(signedIn, 'homeToCached'), blankContent);
+    figure('signed_in_fresh_dashboard_ms', m(signedIn, 'fresh'), blankContent);
+
+    if (LH_RUNS > 0) {
+      const scores: Record<'project' | 'blank', Scores[]> = { project: [], blank: [] };
+      for (let i = 0; i < LH_RUNS; i += 1) {
+        say(`lighthouse round ${i + 1} of ${LH_RUNS} ...`);
+        scores.blank.push(await lighthouseScores(blankUrl));
+        scores.project.push(await lighthouseScores(projectUrl));
+      }
+      for (const key of ['performance', 'accessibility'] as const) {
+        figure(`lighthouse_${key}`, median(scores.project.map((s) => s[key])), median(scores.blank.map((s) => s[key])));
+      }
     }
   } finally {
+    for (const server of servers) server.close();
     await backend.close();
   }
 }

@@ -5,14 +5,48 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-/** Exports the web build with the given public settings inlined. */
-export function buildWeb(outDir: string, env: Record<string, string>): void {
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
+export type BuildOptions = {
+  /** The app to export; the project by default (the bench exports its blank app too). */
+  projectRoot?: string;
+  /** Where the exporter's listing goes; stdout by default. */
+  log?: 'inherit' | 'stderr';
+};
+
+/** Exports the app for one platform with the given public settings inlined. */
+export function exportApp(platform: 'android' | 'web', outDir: string, env: Record<string, string>, options: BuildOptions = {}): void {
+  const out = options.log === 'stderr' ? process.stderr : 'inherit';
+  const res = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+    cwd: options.projectRoot ?? root,
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', out, out],
   });
-  if (res.status !== 0) throw new Error(`web export failed (${res.status ?? res.signal})`);
+  if (res.status !== 0) throw new Error(`${platform} export failed (${res.status ?? res.signal})`);
+}
+
+/** Exports the web build with the given public settings inlined, its fonts asked for at once. */
+export function buildWeb(outDir: string, env: Record<string, string>, options: BuildOptions = {}): void {
+  exportApp('web', outDir, env, options);
+  preloadFonts(outDir);
+}
+
+/**
+ * The page asks for the fonts as it opens instead of after the bundle has run and registered
+ * them: the start-up waits for both, so they now load side by side.
+ */
+export function preloadFonts(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const fonts = fs
+    .readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.ttf'))
+    // The same text as the bundle's asset URLs, so the browser matches the two.
+    .map((name) => encodeURI('/' + name.split(path.sep).join('/')))
+    .sort();
+  if (fonts.length === 0) return;
+  // Fonts load in CORS mode, so the preload must be one too or the browser fetches them twice.
+  const links = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`).join('');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
 }
 
 // What the export reads: the app's sources and pictures, its settings and the installed packages

@@ -1,29 +1,13 @@
 import { useFonts } from 'expo-font';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from './blocs/provider';
+import { GestureRoot } from './gestureRoot';
+import { lazyPage } from './lazyPage';
 import { navigator, type RouteName, VekNavigator } from './navigator';
-import { BantuanByTopikPage } from './pages/bantuan/BantuanByTopikPage';
-import { BantuanPage } from './pages/bantuan/BantuanPage';
-import { DetailBantuanPage } from './pages/bantuan/DetailBantuanPage';
-import { SeacrhBantuanPage } from './pages/bantuan/SearchBantuanPage';
-import { DetailInformasiPage } from './pages/DetailInformasiPage';
-import { EditProfilePage } from './pages/EditProfilePage';
-import { HistoryPage } from './pages/history/HistoryPage';
-import { HomePage } from './pages/home/HomePage';
-import { InformasiPage } from './pages/InformasiPage';
-import { IzinPage } from './pages/izin/IzinPage';
-import { JadwalPegawaiPage } from './pages/JadwalPegawaiPage';
-import { DetailLemburPage } from './pages/lembur/DetailLemburPage';
-import { LemburPage } from './pages/lembur/LemburPage';
-import { LoginPage } from './pages/LoginPage';
-import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
-import { ProfilePage } from './pages/ProfilePage';
-import { SlipGajiPage } from './pages/SlipGajiPage';
 import { SplashPage } from './pages/SplashPage';
 import { logger } from './platform/logger';
 import { initFcm, initializeFirebase, initLocalNotifications } from './pushMessages';
@@ -36,6 +20,25 @@ import { SnackBarHost } from './widget/snackBar';
 import { VekoraText } from './widget/VekoraText';
 import { VekPressable } from './widget/VekPressable';
 import { ToastHost } from './widget/vekToast';
+
+// Past the splash: loaded on first use, and asked for while the splash waits.
+const OnBoardingPage = lazyPage(() => import('./pages/OnBoardingPage'));
+const LoginPage = lazyPage(() => import('./pages/LoginPage'));
+const HomePage = lazyPage(() => import('./pages/home/HomePage'));
+const BantuanByTopikPage = lazyPage(() => import('./pages/bantuan/BantuanByTopikPage').then((m) => ({ default: m.BantuanByTopikPage })));
+const BantuanPage = lazyPage(() => import('./pages/bantuan/BantuanPage').then((m) => ({ default: m.BantuanPage })));
+const DetailBantuanPage = lazyPage(() => import('./pages/bantuan/DetailBantuanPage').then((m) => ({ default: m.DetailBantuanPage })));
+const DetailInformasiPage = lazyPage(() => import('./pages/DetailInformasiPage').then((m) => ({ default: m.DetailInformasiPage })));
+const DetailLemburPage = lazyPage(() => import('./pages/lembur/DetailLemburPage').then((m) => ({ default: m.DetailLemburPage })));
+const EditProfilePage = lazyPage(() => import('./pages/EditProfilePage').then((m) => ({ default: m.EditProfilePage })));
+const HistoryPage = lazyPage(() => import('./pages/history/HistoryPage').then((m) => ({ default: m.HistoryPage })));
+const InformasiPage = lazyPage(() => import('./pages/InformasiPage').then((m) => ({ default: m.InformasiPage })));
+const IzinPage = lazyPage(() => import('./pages/izin/IzinPage').then((m) => ({ default: m.IzinPage })));
+const JadwalPegawaiPage = lazyPage(() => import('./pages/JadwalPegawaiPage').then((m) => ({ default: m.JadwalPegawaiPage })));
+const LemburPage = lazyPage(() => import('./pages/lembur/LemburPage').then((m) => ({ default: m.LemburPage })));
+const ProfilePage = lazyPage(() => import('./pages/ProfilePage').then((m) => ({ default: m.ProfilePage })));
+const SeacrhBantuanPage = lazyPage(() => import('./pages/bantuan/SearchBantuanPage').then((m) => ({ default: m.SeacrhBantuanPage })));
+const SlipGajiPage = lazyPage(() => import('./pages/SlipGajiPage').then((m) => ({ default: m.SlipGajiPage })));
 
 /** The 22 named routes; screens not built yet stand as placeholders. */
 export const routes: Record<RouteName, ComponentType> = {
@@ -104,9 +107,9 @@ export default function MyApp() {
   else body = <AppRoot />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>{body}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -119,6 +122,13 @@ function AppRoot() {
     void initializeFirebase();
     initFcm(navigator).catch((e: unknown) => logger.debug('push set-up: ' + String(e)));
     void initLocalNotifications();
+  }, []);
+  useEffect(() => {
+    // After the splash's first frame, so that fetching and running them never delays it.
+    const timer = setTimeout(() => {
+      for (const page of [OnBoardingPage, LoginPage, HomePage]) page.preload().catch(() => undefined);
+    }, 100);
+    return () => clearTimeout(timer);
   }, []);
 
   return (

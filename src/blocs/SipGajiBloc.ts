@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 
 import { failedEnvelope } from '../data/envelope';
 import { type QueryMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
@@ -8,7 +7,7 @@ import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { MSG_SERVER_PROBLEM } from './homeBloc';
 import { isCurrentSession, onSessionEnd, sessionGeneration } from './session';
-import { ValueStream } from './valueStream';
+import { type Observable, ValueStream } from './valueStream';
 
 /** The year a payslip request asks for until a year list or a chip chooses another. */
 export const TAHUN_AWAL = '2021';

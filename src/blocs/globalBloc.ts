@@ -1,9 +1,7 @@
-import type { Observable } from 'rxjs';
-
 import type { ServerRecord } from '../data/envelope';
 import { ChangeNotifier } from './changeNotifier';
 import { onSessionEnd } from './session';
-import { ValueStream } from './valueStream';
+import { type Observable, ValueStream } from './valueStream';
 
 export type { ServerRecord };
 

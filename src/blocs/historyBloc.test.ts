@@ -1,11 +1,10 @@
 // HistoryBloc over the fake REST client: which request each operation sends, the replaying
 // streams, the latest-request-wins rule, thrown requests and the logout reset.
-import type { Observable } from 'rxjs';
-
 import { failed, ok } from '../testing/envelopes';
 import { api } from '../testing/fakeApi';
 import { HistoryBloc } from './historyBloc';
 import { endSession } from './session';
+import type { Observable } from './valueStream';
 
 jest.mock('../data/VekApiRequest', () => require('../testing/fakeApi').apiModule());
 

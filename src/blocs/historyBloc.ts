@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 
 import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
@@ -7,7 +6,7 @@ import { type LatestOnly, latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { MSG_SERVER_PROBLEM } from './homeBloc';
 import { onSessionEnd } from './session';
-import { ValueStream } from './valueStream';
+import { type Observable, ValueStream } from './valueStream';
 
 export type EmployeeId = string | number | null | undefined;
 

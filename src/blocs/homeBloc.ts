@@ -1,5 +1,3 @@
-import type { Observable } from 'rxjs';
-
 import { bodyStatus, isAccepted, isRecord, payloadOf } from '../data/envelope';
 import type {
   CheckinForm,
@@ -16,7 +14,7 @@ import { logger } from '../platform/logger';
 import { errorMessage } from '../utils/errorMessage';
 import { ChangeNotifier } from './changeNotifier';
 import { endSession, isCurrentSession, onSessionEnd, sessionGeneration } from './session';
-import { ValueStream } from './valueStream';
+import { type Observable, ValueStream } from './valueStream';
 
 export const MSG_SERVER_PROBLEM = 'Terjadi masalah di server';
 

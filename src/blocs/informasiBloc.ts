@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 
 import { failedEnvelope } from '../data/envelope';
 import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
@@ -8,7 +7,7 @@ import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { MSG_SERVER_PROBLEM } from './homeBloc';
 import { isCurrentSession, onSessionEnd, sessionGeneration } from './session';
-import { ValueStream } from './valueStream';
+import { type Observable, ValueStream } from './valueStream';
 
 /** The announcements: the answer of the latest list or search request. */
 export class InformasiBloc extends ChangeNotifier {

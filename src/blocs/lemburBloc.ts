@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 
 import { failedEnvelope } from '../data/envelope';
 import { type FormMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
@@ -7,7 +6,7 @@ import { errorMessage } from '../utils/errorMessage';
 import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { isCurrentSession, onSessionEnd, sessionGeneration } from './session';
-import { ValueStream } from './valueStream';
+import { type Observable, ValueStream } from './valueStream';
 
 type EmployeeId = string | number | null;
 

@@ -70,4 +70,23 @@ describe('ValueStream', () => {
     await tick();
     expect(r.got).toEqual([]);
   });
+
+  it('keeps the order of a replayed and a later value, and one throwing subscriber stops no other', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate'] });
+    try {
+      const vs = new ValueStream<string>();
+      vs.add('a');
+      vs.stream.subscribe(() => {
+        throw new Error('gagal');
+      });
+      const r = record(vs);
+      vs.add('b');
+      await tick();
+      expect(r.got).toEqual(['a', 'b']);
+      // The subscriber's error is reported as an uncaught one, not swallowed.
+      expect(() => jest.runOnlyPendingTimers()).toThrow('gagal');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,4 +1,26 @@
-import { asapScheduler, BehaviorSubject, type Observable, observeOn, ReplaySubject, switchMap } from 'rxjs';
+// A holder's outputs are one-value replaying streams; this file is all of the stream machinery
+// the app needs, so no stream library is bundled for it.
+
+/** What a subscriber may listen for; a value stream never errors or completes. */
+export type Observer<T> = {
+  next?: (value: T) => void;
+  error?: (error: unknown) => void;
+  complete?: () => void;
+};
+
+export type Subscription = { unsubscribe(): void };
+
+/** Anything a stream-state view can listen to. */
+export interface Observable<T> {
+  subscribe(observer?: Observer<T> | ((value: T) => void)): Subscription;
+}
+
+// A throwing subscriber must not stop the others; its error is reported as an uncaught one.
+function report(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  });
+}
 
 /**
  * One output of a state holder: starts without a value, replays the latest value to each new
@@ -6,17 +28,12 @@ import { asapScheduler, BehaviorSubject, type Observable, observeOn, ReplaySubje
  * from a delivered `null` or `undefined`: no emission at all versus an emission of that value.
  */
 export class ValueStream<T> {
-  // Each `clear` starts a new replay source; live subscribers move over to it, new ones find it empty.
-  private readonly source = new BehaviorSubject(new ReplaySubject<T>(1));
   private latest: { value: T } | null = null;
-  private readonly view: Observable<T> = this.source.pipe(
-    switchMap((replay) => replay),
-    observeOn(asapScheduler),
-  );
+  private readonly listeners = new Set<(value: T) => void>();
 
   add(value: T): void {
     this.latest = { value };
-    this.source.getValue().next(value);
+    for (const listener of [...this.listeners]) listener(value);
   }
 
   get value(): T | undefined {
@@ -28,13 +45,34 @@ export class ValueStream<T> {
   }
 
   /** Each subscription first receives the latest value (if any), then every later one. */
-  get stream(): Observable<T> {
-    return this.view;
-  }
+  readonly stream: Observable<T> = {
+    subscribe: (observer) => {
+      const next = typeof observer === 'function' ? observer : observer?.next;
+      let open = true;
+      // Each value is delivered in its own microtask, in order; none after unsubscribe.
+      const deliver = (value: T) => {
+        queueMicrotask(() => {
+          if (!open || !next) return;
+          try {
+            next(value);
+          } catch (e) {
+            report(e);
+          }
+        });
+      };
+      this.listeners.add(deliver);
+      if (this.latest) deliver(this.latest.value);
+      return {
+        unsubscribe: () => {
+          open = false;
+          this.listeners.delete(deliver);
+        },
+      };
+    },
+  };
 
-  /** Forgets the latest value: later subscribers wait for the next `add`. */
+  /** Forgets the latest value: later subscribers wait for the next `add`; live ones stay. */
   clear(): void {
     this.latest = null;
-    this.source.next(new ReplaySubject<T>(1));
   }
 }

@@ -1,7 +1,9 @@
 // The app-version notice of every screen but the home screen: while a newer version has been
 // known for three calendar days or less the employee sees the update notice; from the fourth day
 // the store page opens and the app closes. It only reads what the home screen's check stored.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 

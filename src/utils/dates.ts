@@ -3,8 +3,12 @@
 // after a date, say); any other shape (the empty text included) fails, so a wrong text reaches
 // the caller as an error instead of a wrong date. Server texts are never handed to
 // `new Date(text)`, whose reading depends on the engine and the zone.
-import { format, isValid, type Locale, parse, startOfDay } from 'date-fns';
-import { id } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { id } from 'date-fns/locale/id';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { logger } from '../platform/logger';
 

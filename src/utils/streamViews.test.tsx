@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { type Observable, ReplaySubject, Subject } from 'rxjs';
 
+import type { Observable } from '../blocs/valueStream';
+import { ScriptedStream } from '../testing/scriptedStream';
 import { GenStream } from './genStream';
 import { SorviStreamObject } from './sorvi_stream_object';
 import { useStream } from './useStream';
@@ -26,7 +27,7 @@ type StreamState = 'none' | 'waiting' | 'active' | 'done' | 'absent' | 'error' |
 
 function streamIn(state: StreamState, envelope?: unknown): Observable<unknown> | null {
   if (state === 'none') return null;
-  const s = new ReplaySubject<unknown>();
+  const s = new ScriptedStream<unknown>();
   if (state === 'waiting') return s;
   if (state === 'closed-empty') {
     s.complete();
@@ -172,8 +173,8 @@ describe('stream-state views', () => {
   });
 
   it('follows the latest value, and a new stream from the start', () => {
-    const first = new Subject<unknown>();
-    const second = new Subject<unknown>();
+    const first = new ScriptedStream<unknown>();
+    const second = new ScriptedStream<unknown>();
     const { rerender } = render(viewOf('SorviStreamObject', 'plain', first));
     act(() => first.next(REFUSED));
     expect(screen.getByText('Ditolak server')).toBeTruthy();
@@ -190,7 +191,7 @@ describe('stream-state views', () => {
   });
 
   it('tells "nothing yet" from a delivered undefined', () => {
-    const subject = new Subject<unknown>();
+    const subject = new ScriptedStream<unknown>();
     const seen: unknown[] = [];
     function Probe() {
       const s = useStream(subject);

@@ -1,6 +1,7 @@
 // One hook under every stream-state view: what a stream has done so far.
 import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
+
+import type { Observable } from '../blocs/valueStream';
 
 export type ConnectionState = 'none' | 'waiting' | 'active' | 'done';
 

@@ -81,7 +81,8 @@ describe('the start and topic pages', () => {
 });
 
 describe('the search page', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Streams deliver in microtasks, which must keep running under the fake clock.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   const searches = () => api.argsOf('bantuanpertanyaan').map((a) => a[0]);

@@ -2,11 +2,11 @@
 // on pull-to-refresh; draws the tab's stream (the latest answer stays while a new one is fetched).
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Observable } from 'rxjs';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import type { HistoryBloc } from '../../blocs/historyBloc';
 import { useBloc } from '../../blocs/provider';
+import type { Observable } from '../../blocs/valueStream';
 import { payloadList, payloadOf } from '../../data/envelope';
 import type { ResultEnvelope } from '../../data/VekApiRequest';
 import { useNavigator } from '../../navigator';

@@ -2,7 +2,7 @@
 // client whose answers the tests hold and release.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen as view } from '@testing-library/react-native';
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 import { Platform } from 'react-native';
 
 import { GlobalBloc, type ServerRecord } from '../../blocs/globalBloc';

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { id as localeId } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { id as localeId } from 'date-fns/locale/id';
 import { Children, type ReactNode, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,

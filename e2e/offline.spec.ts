@@ -1,0 +1,53 @@
+// What the browser has loaded once stays usable when the connection drops.
+import { expect, test } from '@playwright/test';
+
+import { freshStart, resetBackend } from './support';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('the pictures and fonts seen once still draw after the connection drops', async ({ page, context }) => {
+  await freshStart(page);
+  await expect(page.getByText('Selamat Datang di')).toBeVisible();
+  const loaded = await page.evaluate(() => [
+    ...new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => /\.(png|ttf)$/.test(new URL(url).pathname)),
+    ),
+  ]);
+  expect(loaded.filter((url) => url.endsWith('.png')).length).toBeGreaterThan(0);
+  expect(loaded.filter((url) => url.endsWith('.ttf'))).toHaveLength(4);
+
+  await context.setOffline(true);
+  // Each drawn again from nothing, as a screen that opens anew draws its pictures.
+  const failed = await page.evaluate(async (urls) => {
+    const missing: string[] = [];
+    for (const url of urls) {
+      if (url.endsWith('.png')) {
+        const img = new Image();
+        img.src = url;
+        await img.decode().catch(() => missing.push(url));
+      } else {
+        await fetch(url).catch(() => missing.push(url));
+      }
+    }
+    return missing;
+  }, loaded);
+  expect(failed).toEqual([]);
+});
+
+test('a screen whose code cannot be fetched says so, and "Coba Lagi" opens it once it can', async ({ page }) => {
+  let reachable = false;
+  await page.route('**/OnBoardingPage-*.js', (route) => (reachable ? route.continue() : route.abort()));
+  await freshStart(page);
+  await expect(page.getByText('Halaman tidak dapat dimuat')).toBeVisible();
+  await expect(page.getByText('Selamat Datang di')).toHaveCount(0);
+
+  reachable = true;
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByText('Selamat Datang di')).toBeVisible();
+  await expect(page.getByText('Halaman tidak dapat dimuat')).toHaveCount(0);
+});
