@@ -10,6 +10,7 @@ import { HomePage } from './pages/home/HomePage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
+import { PresensiPage } from './pages/presensi/PresensiPageGmapWithSelfie';
 import { SplashPage } from './pages/SplashPage';
 import { logger } from './platform/logger';
 import { initFcm, initializeFirebase, initLocalNotifications } from './pushMessages';
@@ -28,7 +29,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/onboarding': OnBoardingPage,
   '/login': LoginPage,
   '/home': HomePage,
-  '/presensiMasuk': placeholderPage('Presensi'),
+  '/presensiMasuk': PresensiPage,
   '/presensiPulang': placeholderPage('Presensi Pulang'),
   '/history': placeholderPage('Riwayat'),
   '/izin': placeholderPage('Izin'),

@@ -1,8 +1,8 @@
 // The browser's geolocation: always "on" where the API exists, the permission from the
 // Permissions API, one fix from `getCurrentPosition`, and no way to tell a faked position or to
 // open any settings.
-import { logger } from './logger';
 import { type LocationFix, type LocationPermission, type LocationPort, withinLimit } from './locationTypes';
+import { logger } from './logger';
 
 export * from './locationTypes';
 
