@@ -100,6 +100,8 @@ export class PresensiPageState {
   readonly nav: Navigator;
   // A flags answer lands only while no later request of the screen has started.
   private readonly flagRuns = latestOnly();
+  // The refresh under way (or the last one), whichever call of `checkFlag` started it.
+  private refreshRun: Promise<void> | null = null;
 
   constructor(private readonly host: PresensiHost) {
     this.gBloc = host.gBloc;
@@ -362,7 +364,13 @@ export class PresensiPageState {
     // Test and clear in one step: of overlapping calls only one goes on.
     if (!this.gpsOn || !this.needRefresh) return;
     this.needRefresh = false;
+    const run = this.refresh();
+    this.refreshRun = run;
+    await run;
+  }
 
+  /** Position, flags and, where needed, the address: the part of `checkFlag` that a due refresh runs. */
+  private async refresh(): Promise<void> {
     const storedDay = await preference.getDateUpdateLatLong();
     logger.debug(`cek ${storedDay} this day, ${this.todayKey}`);
     if (storedDay !== '' && storedDay === this.todayKey && this.gBloc.position) {
@@ -448,6 +456,7 @@ export class PresensiPageState {
     this.moveCamera(target);
   }
 
+  // Waits for the refresh it forces, even when a drawing's call of `checkFlag` is the one that runs it.
   private async forcedRefresh(): Promise<void> {
     await checkNotifAppVersion(this.nav);
     this.todayKey = '';
@@ -455,6 +464,7 @@ export class PresensiPageState {
     this.needRefresh = true;
     this.rebuild();
     await this.checkFlag();
+    await this.refreshRun;
   }
 
   /** At once; skipped while no map is shown. */
