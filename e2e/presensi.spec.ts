@@ -75,15 +75,54 @@ for (const [name, flags, masuk, pulang] of [
   });
 }
 
-test('screenshots', async ({ page }) => {
-  await control('POST', 'flags', { flag_tombol_masuk: 'Y', flag_tombol_pulang: 'N' });
+test('an address request answered with HTTP 500 shows the failure; the position button, once healed, the address', async ({ page }) => {
+  await control('POST', 'flags', { flag_tombol_masuk: 'Y', flag_tombol_pulang: 'Y' });
+  const address = await addressOfBrowser();
+  await control('POST', 'scenario', { op: 'lokasiPresensi', scenario: { kind: 'status', code: 500 } });
   await signIn(page);
   await openPresensi(page);
-  await expect(page.getByTestId('map-marker-dravo')).toBeVisible();
-  await page.waitForTimeout(4500);
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 780 });
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `/tmp/presensi-${width}.png` });
-  }
+
+  await expect(page.getByTestId('presensi-address').getByText('Tidak Terhubung dengan Server')).toBeVisible();
+  await expect(page.getByText(address)).toHaveCount(0);
+  await expectButtons(page, true, true);
+
+  await control('POST', 'scenario', { op: 'lokasiPresensi', scenario: null });
+  await page.getByTestId('presensi-posisi').click();
+  await expect(page.getByText(address)).toBeVisible();
+  await expectButtons(page, true, true);
+});
+
+test('back closes the attendance screen and leaves the home as it was', async ({ page }) => {
+  await signIn(page);
+  const name = await page.getByTestId('home-nama').textContent();
+  await openPresensi(page);
+  await expect(page.getByText('Pastikan lokasi Anda sesuai')).toBeVisible();
+
+  await page.getByTestId('vek-screen-back').click();
+  await expect(page.getByTestId('presensi-page')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await expect(page.getByTestId('home-nama')).toHaveText(name ?? '');
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('the explainer comes first, then the notice; the buttons stay inactive', async ({ page }) => {
+    await control('POST', 'flags', { flag_tombol_masuk: 'Y', flag_tombol_pulang: 'Y' });
+    await signIn(page);
+    await openPresensi(page);
+
+    await expect(page.getByText('Aplikasi VEKORA perlu meminta izin buat mengakses:')).toBeVisible();
+    await expect(page.getByText('Digunakan untuk menentukan lokasi presensi karyawan')).toBeVisible();
+    await page.getByTestId('dialog-permission-continue').click();
+
+    await expect(page.getByTestId('vek-notif')).toContainText('Ijinkan terlebih duhulu permission lokasi Anda');
+    await expect(page.getByTestId('vek-notif-button')).toHaveText('Buka Pengaturan');
+    await expect(page.getByText('Aktifkan Lokasi')).toBeVisible();
+    await expectButtons(page, false, false);
+
+    await page.getByTestId('vek-notif-button').click();
+    await expect(page.getByTestId('presensi-page')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  });
 });
