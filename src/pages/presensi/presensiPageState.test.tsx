@@ -395,4 +395,20 @@ describe('the camera', () => {
     state.onMapCreated(null);
     expect(state.mapController).toBeNull();
   });
+
+  it('a map that appears while the opening refresh runs waits for it instead of asking again', async () => {
+    const { state } = await open({ stored: { flagPermission: 'Y' } });
+    api.hold('cekFlag');
+    const opening = state.checkFlag();
+    const moves: MapCamera[] = [];
+    state.onMapCreated({ moveCamera: (camera) => moves.push(camera) });
+    await flush();
+    expect(moves).toEqual([]);
+    api.release('cekFlag');
+    await opening;
+    await flush();
+    expect(api.count('cekFlag')).toBe(1);
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(moves).toEqual([{ target: { latitude: -6.2, longitude: 106.816666 }, zoom: 19.151926040649414 }]);
+  });
 });

@@ -102,6 +102,7 @@ export class PresensiPageState {
   private readonly flagRuns = latestOnly();
   // The refresh under way (or the last one), whichever call of `checkFlag` started it.
   private refreshRun: Promise<void> | null = null;
+  private refreshing = false;
 
   constructor(private readonly host: PresensiHost) {
     this.gBloc = host.gBloc;
@@ -366,7 +367,12 @@ export class PresensiPageState {
     this.needRefresh = false;
     const run = this.refresh();
     this.refreshRun = run;
-    await run;
+    this.refreshing = true;
+    try {
+      await run;
+    } finally {
+      if (this.refreshRun === run) this.refreshing = false;
+    }
   }
 
   /** Position, flags and, where needed, the address: the part of `checkFlag` that a due refresh runs. */
@@ -435,11 +441,14 @@ export class PresensiPageState {
 
   // ---- the view's controls ----
 
-  /** The map reported its controller (or its removal): a new map refreshes and looks at the position. */
+  /**
+   * The map reported its controller (or its removal): a new map refreshes and then looks at the
+   * position. A refresh already under way (the one the screen starts as the map appears) serves.
+   */
   onMapCreated(controller: MapController | null): void {
     this.mapController = controller;
     if (!controller) return;
-    this.forcedRefresh()
+    this.forcedRefresh({ joinRunning: true })
       .then(() => this.moveCamera(this.mapTarget()))
       .catch(warn('peta'));
   }
@@ -457,8 +466,12 @@ export class PresensiPageState {
   }
 
   // Waits for the refresh it forces, even when a drawing's call of `checkFlag` is the one that runs it.
-  private async forcedRefresh(): Promise<void> {
+  private async forcedRefresh({ joinRunning = false } = {}): Promise<void> {
     await checkNotifAppVersion(this.nav);
+    if (joinRunning && this.refreshing) {
+      await this.refreshRun;
+      return;
+    }
     this.todayKey = '';
     this.needLokasi = true;
     this.needRefresh = true;
