@@ -46,10 +46,11 @@ test('typing a search shows its results after the pause', async ({ page }) => {
   await openHelp(page);
   await page.screenshot({ path: 'test-results/bantuan-start-412.png' });
   await page.getByTestId('bantuan-search-entry-tap').click();
-  await expect(page.getByTestId('bantuan-search-page')).toBeVisible();
+  const results = page.getByTestId('bantuan-search-page');
+  // The opening search (an empty text) lists every question; only then is the record cleared.
+  await expect(results.getByTestId('bantuan-question').first()).toBeVisible();
   await control('DELETE', 'requests');
   await page.getByTestId('bantuan-search-field').pressSequentially('lembur', { delay: 50 });
-  const results = page.getByTestId('bantuan-search-page');
   await expect(results.getByText('Bagaimana mengonfirmasi surat perintah lembur?')).toBeVisible();
   await expect(results.getByTestId('bantuan-question')).toHaveCount(1);
   const searches = ((await control('GET', 'requests')) as Recorded[]).filter((r) => r.op === 'bantuanpertanyaan');

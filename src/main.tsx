@@ -36,6 +36,7 @@ const InformasiPage = lazyPage(() => import('./pages/InformasiPage').then((m) =>
 const IzinPage = lazyPage(() => import('./pages/izin/IzinPage').then((m) => ({ default: m.IzinPage })));
 const JadwalPegawaiPage = lazyPage(() => import('./pages/JadwalPegawaiPage').then((m) => ({ default: m.JadwalPegawaiPage })));
 const LemburPage = lazyPage(() => import('./pages/lembur/LemburPage').then((m) => ({ default: m.LemburPage })));
+const PresensiPage = lazyPage(() => import('./pages/presensi/PresensiPageGmapWithSelfie').then((m) => ({ default: m.PresensiPage })));
 const ProfilePage = lazyPage(() => import('./pages/ProfilePage').then((m) => ({ default: m.ProfilePage })));
 const SeacrhBantuanPage = lazyPage(() => import('./pages/bantuan/SearchBantuanPage').then((m) => ({ default: m.SeacrhBantuanPage })));
 const SlipGajiPage = lazyPage(() => import('./pages/SlipGajiPage').then((m) => ({ default: m.SlipGajiPage })));
@@ -46,7 +47,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/onboarding': OnBoardingPage,
   '/login': LoginPage,
   '/home': HomePage,
-  '/presensiMasuk': placeholderPage('Presensi'),
+  '/presensiMasuk': PresensiPage,
   '/presensiPulang': placeholderPage('Presensi Pulang'),
   '/history': HistoryPage,
   '/izin': IzinPage,

@@ -9,6 +9,7 @@ import { InformasiBloc } from './informasiBloc';
 import { JadwalPegawaiBloc } from './jadwalPegawaiBloc';
 import { LemburBloc } from './lemburBloc';
 import { LoginBloc } from './loginBloc';
+import { PresensiBloc } from './presensiBloc';
 import { SlipGajiBloc } from './SipGajiBloc';
 
 export type BlocClass = new () => object;
@@ -22,7 +23,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'InformasiBloc', bloc: InformasiBloc },
   { name: 'HistoryBloc', bloc: HistoryBloc },
   { name: 'JadwalPegawaiBloc', bloc: JadwalPegawaiBloc },
-  { name: 'PresensiBloc', bloc: null },
+  { name: 'PresensiBloc', bloc: PresensiBloc },
   { name: 'CutiBloc', bloc: null },
   { name: 'LemburBloc', bloc: LemburBloc },
   { name: 'BantuanBloc', bloc: BantuanBloc },
