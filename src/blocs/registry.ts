@@ -1,6 +1,7 @@
 // The shared holders, in the order the root creates them. A holder that is not written yet has
 // an empty slot; it is filled here, in its own place, when the holder arrives.
 import { BaseBloc } from './baseBloc';
+import { CutiBloc } from './cutiBloc';
 import { GlobalBloc } from './globalBloc';
 import { HomeBloc } from './homeBloc';
 import { LoginBloc } from './loginBloc';
@@ -17,7 +18,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'HistoryBloc', bloc: null },
   { name: 'JadwalPegawaiBloc', bloc: null },
   { name: 'PresensiBloc', bloc: null },
-  { name: 'CutiBloc', bloc: null },
+  { name: 'CutiBloc', bloc: CutiBloc },
   { name: 'LemburBloc', bloc: null },
   { name: 'BantuanBloc', bloc: null },
   { name: 'SlipGajiBloc', bloc: null },
