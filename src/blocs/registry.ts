@@ -3,6 +3,7 @@
 import { BaseBloc } from './baseBloc';
 import { CutiBloc } from './cutiBloc';
 import { GlobalBloc } from './globalBloc';
+import { HistoryBloc } from './historyBloc';
 import { HomeBloc } from './homeBloc';
 import { LoginBloc } from './loginBloc';
 
@@ -15,7 +16,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'GlobalBloc', bloc: GlobalBloc },
   { name: 'HomeBloc', bloc: HomeBloc },
   { name: 'InformasiBloc', bloc: null },
-  { name: 'HistoryBloc', bloc: null },
+  { name: 'HistoryBloc', bloc: HistoryBloc },
   { name: 'JadwalPegawaiBloc', bloc: null },
   { name: 'PresensiBloc', bloc: null },
   { name: 'CutiBloc', bloc: CutiBloc },
