@@ -1,9 +1,9 @@
 // The home in the web build against the fake back end: what the demo employee sees after
 // signing in, a second start from the cache, the completeness sign-out and the forced update.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { loadEnvFile } from '../scripts/loadEnv';
-import { control, freshStart, resetBackend, webUrl } from './support';
+import { control, resetBackend, signIn, webUrl } from './support';
 
 const settings = loadEnvFile('.env.demo') as Record<string, string>;
 const user = () => process.env.VEKORA_DEMO_USERNAME ?? settings.VEKORA_DEMO_USERNAME;
@@ -33,17 +33,6 @@ async function demoDashboard() {
   const employee = login.data;
   const dashboard = await backend('dashboard', employee.token, { query: { id_pegawai: String(employee.id_pegawai) } });
   return { employee, record: dashboard.data };
-}
-
-/** From an empty device through the onboarding and the login to the home. */
-async function signIn(page: Page): Promise<void> {
-  await freshStart(page);
-  await page.getByText('Lewati').click();
-  await page.getByTestId('login-username').fill(user());
-  await page.getByTestId('login-password').fill(password());
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('vek-notif-button').click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
 }
 
 /** The decimal comma of the cards. */

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { loadEnvFile } from '../scripts/loadEnv';
+
 export const webUrl = (): string => process.env.E2E_WEB_URL ?? '';
 const apiUrl = (): string => process.env.E2E_API_URL ?? '';
 
@@ -28,4 +30,19 @@ export async function freshStart(page: Page): Promise<void> {
 
 export async function expectText(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByText(text).first()).toBeVisible();
+}
+
+const demo = loadEnvFile('.env.demo') as Record<string, string>;
+const demoUser = () => process.env.VEKORA_DEMO_USERNAME ?? demo.VEKORA_DEMO_USERNAME;
+const demoPassword = () => process.env.VEKORA_DEMO_PASSWORD ?? demo.VEKORA_DEMO_PASSWORD;
+
+/** From an empty device through the onboarding and the login to the home. */
+export async function signIn(page: Page): Promise<void> {
+  await freshStart(page);
+  await page.getByText('Lewati').click();
+  await page.getByTestId('login-username').fill(demoUser());
+  await page.getByTestId('login-password').fill(demoPassword());
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('vek-notif-button').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
 }

@@ -6,9 +6,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { BlocProvider } from './blocs/provider';
 import { navigator, type RouteName, VekNavigator } from './navigator';
+import { CutiPage } from './pages/cuti/CutiPage';
 import { HomePage } from './pages/home/HomePage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
+import { PengajuanCutiPage } from './pages/pengajuanCuti/PengajuanCutiPage';
 import { placeholderPage } from './pages/PlaceholderPage';
 import { SplashPage } from './pages/SplashPage';
 import { logger } from './platform/logger';
@@ -32,8 +34,8 @@ export const routes: Record<RouteName, ComponentType> = {
   '/presensiPulang': placeholderPage('Presensi Pulang'),
   '/history': placeholderPage('Riwayat'),
   '/izin': placeholderPage('Izin'),
-  '/cuti': placeholderPage('Cuti'),
-  '/pengajuanCuti': placeholderPage('Pengajuan Cuti'),
+  '/cuti': CutiPage,
+  '/pengajuanCuti': PengajuanCutiPage,
   '/lembur': placeholderPage('Lembur'),
   '/detailLembur': placeholderPage('Detail Lembur'),
   '/informasi': placeholderPage('Informasi'),

@@ -328,6 +328,21 @@ export function useRouteArgs<T = Record<string, unknown>>(): T | undefined {
   return (route?.params as RouteParams | undefined)?.args as T | undefined;
 }
 
+/** Tests may provide the handle of the screen under test. */
+export const OwnRouteContext = createContext<RouteHandle | undefined>(undefined);
+
+/**
+ * The handle of the screen route this component is drawn in, so that a flow can close its own
+ * screen by its handle; undefined where the screen was not opened through the navigator.
+ */
+export function useOwnRoute(): RouteHandle | undefined {
+  const provided = useContext(OwnRouteContext);
+  const route = useContext(NavigationRouteContext);
+  if (provided !== undefined) return provided;
+  const id = route ? idOf(route) : undefined;
+  return id ? entries.get(id)?.handle : undefined;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Views of the dialog and sheet routes
 

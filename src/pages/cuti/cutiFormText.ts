@@ -1,6 +1,6 @@
 // What the leave form shows and sends, as pure functions of the opened record, the chosen type,
 // the day's schedules and the texts of the fields.
-import { asRecord, fieldText, isAbsent, isFlagOn, outerStatus, payloadList, type ServerRecord, bodyStatus } from '../../data/envelope';
+import { asRecord, bodyStatus,fieldText, isAbsent, isFlagOn, outerStatus, payloadList, type ServerRecord } from '../../data/envelope';
 import { formatTanggalSendServerNew, formatTanggalShowFromAPI } from '../../utils/dates';
 
 export type FormMode = 'new' | 'revision' | 'readOnly' | 'attachmentOnly' | 'other';
