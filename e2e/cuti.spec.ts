@@ -45,48 +45,49 @@ async function openHistory(page: Page): Promise<void> {
 const ITEM = 40;
 
 /**
- * Turns a wheel from one entry to another: a far entry is brought near by scrolling the wheel,
- * then tapped, which the wheel brings under its line.
+ * Turns a wheel to the entry at `index`: its list is scrolled there, as a swipe would leave it,
+ * and the entry is then tapped, which settles it under the wheel's line.
  */
-async function turn(wheel: Locator, label: string, distance = 0): Promise<void> {
-  const page = wheel.page();
-  if (Math.abs(distance) > 2) {
-    const box = (await wheel.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, distance * ITEM);
-    await page.waitForTimeout(600);
-  }
+async function turn(wheel: Locator, label: string, index: number): Promise<void> {
+  await wheel.evaluate((root, top) => {
+    const lists = [root, ...Array.from(root.querySelectorAll('div'))].filter((el) => el.scrollHeight > el.clientHeight + 1);
+    const list = lists[0];
+    if (list) list.scrollTop = top;
+  }, index * ITEM);
+  await wheel.page().waitForTimeout(500);
   await wheel.getByText(label, { exact: true }).click();
-  await page.waitForTimeout(450);
+  await wheel.page().waitForTimeout(400);
 }
 
 async function pickFromList(page: Page, wheelId: string, label: string): Promise<void> {
   const sheet = page.getByTestId(wheelId);
   await expect(sheet).toBeVisible();
-  await turn(sheet, label);
+  const index = await sheet.getByText(label, { exact: true }).evaluate((el) => {
+    const entries = Array.from(el.closest('[data-testid$="-wheel"]')?.querySelectorAll('[dir="auto"]') ?? []);
+    return entries.findIndex((e) => e.textContent === el.textContent);
+  });
+  await turn(sheet, label, Math.max(index, 0));
   await page.getByTestId(`${wheelId}-pilih`).click();
   await expect(sheet).toBeHidden();
 }
 
-/** The date wheel opens on today. */
+/** Picks a date on the date wheel of the field. */
 async function pickDate(page: Page, field: string, date: Date): Promise<void> {
-  const now = today();
   await page.getByTestId(`${field}-tap`).click();
   await expect(page.getByTestId('date-wheel')).toBeVisible();
-  await turn(page.getByTestId('date-wheel-year'), String(date.getFullYear()), date.getFullYear() - now.getFullYear());
-  await turn(page.getByTestId('date-wheel-month'), MONTHS[date.getMonth()], date.getMonth() - now.getMonth());
-  await turn(page.getByTestId('date-wheel-day'), pad(date.getDate()), date.getDate() - now.getDate());
+  await turn(page.getByTestId('date-wheel-year'), String(date.getFullYear()), date.getFullYear() - 1970);
+  await turn(page.getByTestId('date-wheel-month'), MONTHS[date.getMonth()], date.getMonth());
+  await turn(page.getByTestId('date-wheel-day'), pad(date.getDate()), date.getDate() - 1);
   await page.getByTestId('date-wheel-selesai').click();
   await expect(page.getByTestId('date-wheel')).toBeHidden();
 }
 
-/** The time wheel opens on the time of now. */
+/** Picks a time on the time wheel of the field. */
 async function pickTime(page: Page, field: string, hour: number, minute: number): Promise<void> {
-  const now = new Date();
   await page.getByTestId(`${field}-tap`).click();
   await expect(page.getByTestId('time-wheel')).toBeVisible();
-  await turn(page.getByTestId('time-wheel-hour'), pad(hour), hour - now.getHours());
-  await turn(page.getByTestId('time-wheel-minute'), pad(minute), minute - now.getMinutes());
+  await turn(page.getByTestId('time-wheel-hour'), pad(hour), hour);
+  await turn(page.getByTestId('time-wheel-minute'), pad(minute), minute);
   await page.getByTestId('time-wheel-selesai').click();
   await expect(page.getByTestId('time-wheel')).toBeHidden();
 }
@@ -102,6 +103,7 @@ async function sendAndConfirm(page: Page, caption: string, popUpTitle: string): 
 
 // The wheels are turned one at a time, as a person does.
 test.describe.configure({ timeout: 120_000 });
+if (process.env.VEKORA_SHOTS_WIDTH) test.use({ viewport: { width: Number(process.env.VEKORA_SHOTS_WIDTH), height: 800 } });
 
 test.beforeEach(async () => {
   await resetBackend();

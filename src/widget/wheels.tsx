@@ -28,14 +28,14 @@ export const datePickerTheme = {
   itemColor: colors.textDark,
 } as const;
 
-function Wheel({ items, index, onChange, testID, width }: { items: Item[]; index: number; onChange: (index: number) => void; testID: string; width?: number | `${number}%` }) {
+function Wheel({ items, index, onChange, testID }: { items: Item[]; index: number; onChange: (index: number) => void; testID: string }) {
   const safeIndex = Math.min(Math.max(index, 0), Math.max(items.length - 1, 0));
   return (
     <WheelPicker
       testID={testID}
       data={items}
       value={items[safeIndex]?.value}
-      width={width}
+      width="100%"
       itemHeight={ITEM_HEIGHT}
       visibleItemCount={VISIBLE}
       enableScrollByTapOnItem
@@ -54,7 +54,7 @@ export function ListWheelSheet({ labels, onPick, testID = 'list-wheel' }: { labe
   return (
     <View style={styles.panel} testID={testID}>
       <View style={styles.wheelRow}>
-        <Wheel items={items} index={index} onChange={setIndex} testID={`${testID}-wheel`} width="100%" />
+        <Wheel items={items} index={index} onChange={setIndex} testID={`${testID}-wheel`} />
       </View>
       <View style={styles.button}>
         <VekoraButton text="Pilih" testID={`${testID}-pilih`} onPressed={() => onPick(index)} />
@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   action: { paddingVertical: 6, paddingHorizontal: 4 },
   wheelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, paddingTop: 8 },
-  column: { flex: 1, alignItems: 'center' },
-  columnWide: { flex: 1.6, alignItems: 'center' },
+  column: { flex: 1 },
+  columnWide: { flex: 1.6 },
   item: { color: datePickerTheme.itemColor, fontSize: 16, ...poppins('700') },
   overlay: { backgroundColor: '#01BD441A' },
   button: { paddingHorizontal: 16, paddingTop: 12 },
