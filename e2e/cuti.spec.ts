@@ -12,7 +12,10 @@ const HOLIDAYS = ['01-01', '05-01', '06-01', '08-17', '12-25', '12-26'];
 type Recorded = { op: string | null; fields: string[]; files: { field: string; filename: string }[] };
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${page.viewportSize()?.width}.png` });
+  if (!SHOTS) return;
+  // Sheets and wheels come to rest first.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/${name}-${page.viewportSize()?.width}.png` });
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

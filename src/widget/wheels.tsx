@@ -4,8 +4,8 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { format } from 'date-fns/format';
 import { id } from 'date-fns/locale/id';
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../utils/colors';
 import { poppins } from '../utils/fonts';
@@ -20,6 +20,14 @@ export const LAST_YEAR = 2049;
 
 type Item = { value: number; label: string };
 
+// What the web build's views are underneath: elements with a scroll position.
+type DomNode = { scrollHeight: number; clientHeight: number; scrollTop: number; querySelectorAll(selector: string): ArrayLike<DomNode> };
+
+function scrollableIn(node: DomNode | null): DomNode | undefined {
+  if (!node || typeof node.querySelectorAll !== 'function') return undefined;
+  return [node, ...Array.from(node.querySelectorAll('div'))].find((el) => el.scrollHeight > el.clientHeight + 1);
+}
+
 /** The look shared by the wheels: white, dark bold entries. */
 export const datePickerTheme = {
   backgroundColor: colors.white,
@@ -30,7 +38,24 @@ export const datePickerTheme = {
 
 function Wheel({ items, index, onChange, testID }: { items: Item[]; index: number; onChange: (index: number) => void; testID: string }) {
   const safeIndex = Math.min(Math.max(index, 0), Math.max(items.length - 1, 0));
+  // The web's scroll view ignores the starting offset the wheel gives it: put the list there once
+  // it is laid out, so that what is drawn and what is chosen agree.
+  const root = useRef<View>(null);
+  const startIndex = useRef(safeIndex);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    let frames = 0;
+    let handle: ReturnType<typeof setTimeout> | undefined;
+    const place = () => {
+      const list = scrollableIn(root.current as unknown as DomNode | null);
+      if (list) list.scrollTop = startIndex.current * ITEM_HEIGHT;
+      else if ((frames += 1) < 20) handle = setTimeout(place, 16);
+    };
+    place();
+    return () => clearTimeout(handle);
+  }, []);
   return (
+    <View ref={root}>
     <WheelPicker
       testID={testID}
       data={items}
@@ -44,6 +69,7 @@ function Wheel({ items, index, onChange, testID }: { items: Item[]; index: numbe
       onValueChanging={({ index: at }) => onChange(at)}
       onValueChanged={({ index: at }) => onChange(at)}
     />
+    </View>
   );
 }
 
