@@ -247,3 +247,21 @@ test('a revision of a returned request, and an attachment for an accepted one', 
   expect(attached).toHaveLength(2);
   expect(attached[1].files).toEqual([{ field: 'foto', filename: 'surat.pdf' }]);
 });
+
+test('a permission by hours sent back for revision opens on its own schedule and is sent with new hours', async ({ page }) => {
+  await openHistory(page);
+  await page.getByTestId('tab-ditolak').click();
+  await page.getByText('Mengurus dokumen di kantor kecamatan').click();
+  await expect(page.getByTestId('cuti-jenis')).toHaveValue('Cuti Izin');
+  await expect(page.getByTestId('cuti-jadwal')).toHaveValue(/08:00 - .* 16:00$/);
+  await expect(page.getByTestId('cuti-jam-awal')).toHaveValue('13:00');
+  await expect(page.getByTestId('cuti-jumlah')).toHaveValue('2');
+  await shot(page, 'form-revision-hours');
+  await pickTime(page, 'cuti-jam-akhir', 14, 0);
+  await expect(page.getByTestId('cuti-jumlah')).toHaveValue('1');
+  await sendAndConfirm(page, 'Revisi Cuti', 'Revisi Cuti Terkirim');
+  const revised = await requests('revisiPengajuanCuti');
+  expect(revised[0].fields).toEqual([
+    'id_pegawai', 'base_url', 'id_cuti', 'id_jenis_cuti', 'id_detail_jadwal_pegawai', 'tgl_awal', 'tgl_akhir', 'jam_awal', 'jam_akhir', 'keperluan',
+  ]);
+});
