@@ -2,7 +2,7 @@
 // and what each send puts into the request.
 import type { ServerRecord } from '../../blocs/globalBloc';
 import { failed, ok, refused } from '../../testing/envelopes';
-import { countForm, EMPTY_TEXTS, formLayout, type JadwalState, jadwalLabel, jadwalState, saveSteps } from './cutiFormText';
+import { countForm, EMPTY_TEXTS, formLayout, jadwalLabel, type JadwalState, jadwalState, saveSteps } from './cutiFormText';
 
 const DAYS = { id: '1', jenis_cuti: 'Cuti Tahunan', flag_input_jam: 'N', flag_upload_file: 'N' };
 const HOURS = { id: '5', jenis_cuti: 'Cuti Izin', flag_input_jam: 'Y', flag_upload_file: 'Y' };
