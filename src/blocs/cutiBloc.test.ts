@@ -1,22 +1,14 @@
 // CutiBloc over the fake REST client: the replaying streams, which setters notify, the latest
 // day's schedules winning, a failed balance, thrown requests and the logout reset.
-import type { Observable } from 'rxjs';
-
 import { VekFile } from '../data/VekApiRequest';
 import { failed, ok, refused } from '../testing/envelopes';
 import { api } from '../testing/fakeApi';
+import { record, tick } from '../testing/streams';
 import { CutiBloc } from './cutiBloc';
 import { endSession } from './session';
 
 jest.mock('../data/VekApiRequest', () => require('../testing/fakeApi').apiModule());
 
-const tick = () => new Promise((r) => setImmediate(r));
-
-function record<T>(stream: Observable<T>): T[] {
-  const got: T[] = [];
-  stream.subscribe((v) => got.push(v));
-  return got;
-}
 
 const TYPES = ok([{ id: '1', jenis_cuti: 'Cuti Tahunan', flag_input_jam: 'N', flag_upload_file: 'N' }]);
 const jadwalOf = (day: unknown) => ok([{ id_detail_jadwal_pegawai: `J-${String(day)}`, tanggal_awal: day }]);

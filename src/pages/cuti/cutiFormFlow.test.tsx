@@ -7,12 +7,11 @@ import { createFakeNavigator, type RouteHandle } from '../../navigator';
 import type { PickResult } from '../../platform/filePickerTypes';
 import { failed, ok, refused, withPopUp } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
+import { tick } from '../../testing/streams';
 import { CutiFormFlow, type SendInput } from './cutiFormFlow';
 import { formLayout } from './cutiFormText';
 
 jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
-
-const tick = () => new Promise((r) => setImmediate(r));
 
 const DAYS = { id: '1', jenis_cuti: 'Cuti Tahunan', flag_input_jam: 'N', flag_upload_file: 'Y' };
 const J1 = { id_detail_jadwal_pegawai: 'J1', tanggal_awal: '05-03-2027', jam_awal: '08:00', tanggal_akhir: '05-03-2027', jam_akhir: '16:00', flag_ubah_tanggal: 'N' };

@@ -1,7 +1,8 @@
 // The leave history as an employee sees it: the tabs and what each asks for, the sections and
 // cards, the empty and failure texts, and how a card and the plus button prepare the form.
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { CutiBloc } from '../../blocs/cutiBloc';
 import { GlobalBloc } from '../../blocs/globalBloc';
@@ -62,6 +63,20 @@ describe('the tabs', () => {
     await open(history);
     expect(api.argsOf('historyPengajuanCuti')).toEqual([['P-7', 'diterima']]);
   });
+});
+
+it('pull-to-refresh reloads the current tab and keeps its indicator until the answer is there', async () => {
+  const { page } = await open();
+  fireEvent.press(page.getByText('Diterima'));
+  await flush();
+  api.hold('historyPengajuanCuti');
+  act(() => page.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await flush();
+  expect(page.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  api.release('historyPengajuanCuti');
+  await flush();
+  expect(page.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  expect(api.argsOf('historyPengajuanCuti').at(-1)).toEqual(['P-7', 'diterima']);
 });
 
 describe('the list', () => {
