@@ -113,6 +113,7 @@ export class CutiFormFlow {
   /** The loads of an opening: the types, the balance and the opened record. */
   open(): Promise<void> {
     const { cbloc, idPegawai } = this.deps;
+    this.closed = false;
     // Whether the schedule's dates may change follows the schedule chosen in this opening.
     cbloc.seteditTgl(false);
     void cbloc.getJenis();
