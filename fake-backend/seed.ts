@@ -85,7 +85,8 @@ export type LeaveRequest = {
   id_detail_jadwal_pegawai?: string;
   keperluan: string;
   catatan?: string;
-  flag_edit: 'Y' | 'N';
+  /** Missing on records of an older back end that never set it. */
+  flag_edit?: 'Y' | 'N';
   flag_upload_file: 'Y' | 'N';
   foto?: string;
   jml_cuti: string;
@@ -491,6 +492,19 @@ function seedLeave(state: State): void {
     id_pegawai: budi.id_pegawai, id_jenis_cuti: '1', status: 'ditolak', start: refused, end: refused,
     keperluan: 'Keperluan keluarga', catatan: 'Bertepatan dengan audit internal', flag_edit: 'N', flag_upload_file: 'N',
     jml_cuti: '1',
+  });
+  // A permission by hours sent back for other hours, and an old request without an edit flag.
+  const izinLater = futureWeekday(state, t, 4);
+  add({
+    id_pegawai: budi.id_pegawai, id_jenis_cuti: '5', status: 'ditolak', statusText: 'Perlu Revisi', start: izinLater, end: izinLater,
+    jam_awal: '13:00', jam_akhir: '15:00', id_detail_jadwal_pegawai: `${budi.id_pegawai}${yyyymmdd(izinLater)}1`,
+    keperluan: 'Mengurus dokumen di kantor kecamatan', catatan: 'Bertepatan dengan rapat tim, mohon pilih jam lain',
+    flag_edit: 'Y', flag_upload_file: 'N', jml_cuti: '2',
+  });
+  const old = new Date(t.getFullYear() - 1, 2, 11);
+  add({
+    id_pegawai: budi.id_pegawai, id_jenis_cuti: '1', status: 'ditolak', start: old, end: old,
+    keperluan: 'Acara keluarga', flag_upload_file: 'N', jml_cuti: '1',
   });
   const sariPlan = futureWeekday(state, t, 5);
   add({

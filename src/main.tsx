@@ -36,6 +36,8 @@ const InformasiPage = lazyPage(() => import('./pages/InformasiPage').then((m) =>
 const IzinPage = lazyPage(() => import('./pages/izin/IzinPage').then((m) => ({ default: m.IzinPage })));
 const JadwalPegawaiPage = lazyPage(() => import('./pages/JadwalPegawaiPage').then((m) => ({ default: m.JadwalPegawaiPage })));
 const LemburPage = lazyPage(() => import('./pages/lembur/LemburPage').then((m) => ({ default: m.LemburPage })));
+const CutiPage = lazyPage(() => import('./pages/cuti/CutiPage').then((m) => ({ default: m.CutiPage })));
+const PengajuanCutiPage = lazyPage(() => import('./pages/pengajuanCuti/PengajuanCutiPage').then((m) => ({ default: m.PengajuanCutiPage })));
 const PresensiPage = lazyPage(() => import('./pages/presensi/PresensiPageGmapWithSelfie').then((m) => ({ default: m.PresensiPage })));
 const ProfilePage = lazyPage(() => import('./pages/ProfilePage').then((m) => ({ default: m.ProfilePage })));
 const SeacrhBantuanPage = lazyPage(() => import('./pages/bantuan/SearchBantuanPage').then((m) => ({ default: m.SeacrhBantuanPage })));
@@ -51,8 +53,8 @@ export const routes: Record<RouteName, ComponentType> = {
   '/presensiPulang': placeholderPage('Presensi Pulang'),
   '/history': HistoryPage,
   '/izin': IzinPage,
-  '/cuti': placeholderPage('Cuti'),
-  '/pengajuanCuti': placeholderPage('Pengajuan Cuti'),
+  '/cuti': CutiPage,
+  '/pengajuanCuti': PengajuanCutiPage,
   '/lembur': LemburPage,
   '/detailLembur': DetailLemburPage,
   '/informasi': InformasiPage,

@@ -2,6 +2,7 @@
 // an empty slot; it is filled here, in its own place, when the holder arrives.
 import { BantuanBloc } from './bantuan_bloc';
 import { BaseBloc } from './baseBloc';
+import { CutiBloc } from './cutiBloc';
 import { GlobalBloc } from './globalBloc';
 import { HistoryBloc } from './historyBloc';
 import { HomeBloc } from './homeBloc';
@@ -24,7 +25,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'HistoryBloc', bloc: HistoryBloc },
   { name: 'JadwalPegawaiBloc', bloc: JadwalPegawaiBloc },
   { name: 'PresensiBloc', bloc: PresensiBloc },
-  { name: 'CutiBloc', bloc: null },
+  { name: 'CutiBloc', bloc: CutiBloc },
   { name: 'LemburBloc', bloc: LemburBloc },
   { name: 'BantuanBloc', bloc: BantuanBloc },
   { name: 'SlipGajiBloc', bloc: SlipGajiBloc },

@@ -92,8 +92,28 @@ function converter(reader: Reader, writePattern: string, writeLocale?: Locale) {
 export const formatTanggalEvent = converter(eventDay, 'dd/MM/yy');
 /** "dd-MM-yyyy" → "dd/MM/yyyy". */
 export const formatTanggalShowFromAPI = converter(exact('dd-MM-yyyy'), 'dd/MM/yyyy', id);
-/** "dd-MMM-yyyy" with English short month names ("05-Mar-2021") → "dd/MM/yyyy". */
-export const formatTanggalShow = converter(exact('dd-MMM-yyyy'), 'dd/MM/yyyy', id);
+// Short month names as back ends write them: English, and Indonesian with both spellings of August.
+const SHORT_MONTHS: Record<string, number> = {
+  jan: 0, feb: 1, mar: 2, apr: 3, may: 4, mei: 4, jun: 5, jul: 6, aug: 7, agt: 7, agu: 7,
+  sep: 8, oct: 9, okt: 9, nov: 10, dec: 11, des: 11,
+};
+// Characters after the date are ignored, as every converter does.
+const SHORT_MONTH_SHAPE = /^(\d{2})-([A-Za-z]{3})-(\d{4})(?!\d)/;
+const shortMonthDay: Reader = {
+  pattern: 'dd-MMM-yyyy',
+  read(text) {
+    const parts = typeof text === 'string' ? SHORT_MONTH_SHAPE.exec(text) : null;
+    const month = parts ? SHORT_MONTHS[parts[2].toLowerCase()] : undefined;
+    if (!parts || month === undefined) throw new DateFormatError(text, this.pattern);
+    const [day, year] = [Number(parts[1]), Number(parts[3])];
+    const date = new Date(year, month, day);
+    if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) throw new DateFormatError(text, this.pattern);
+    return date;
+  },
+};
+
+/** "dd-MMM-yyyy" with short month names ("05-Mar-2021", "17-Agt-2021", "17-Agu-2021") → "dd/MM/yyyy". */
+export const formatTanggalShow = converter(shortMonthDay, 'dd/MM/yyyy', id);
 /** "dd MMMM yyyy" with Indonesian month names ("05 Maret 2021") → "dd/MM/yyyy". */
 export const formatTanggalShowFromRoute = converter(exact('dd MMMM yyyy', id), 'dd/MM/yyyy');
 /** "dd/MM/yyyy" → "dd-MM-yyyy", as the back end takes dates. */

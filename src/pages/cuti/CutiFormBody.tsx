@@ -1,0 +1,235 @@
+// The leave form's rows, top to bottom, as the mode, the counting and the day's schedules say.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../utils/colors';
+import { textTitle } from '../../utils/otherPlugin';
+import { VekoraButton } from '../../widget/VekoraButton';
+import { VekoraText } from '../../widget/VekoraText';
+import { VekoraTextFromField } from '../../widget/VekoraTextFormField';
+import { VekPressable } from '../../widget/VekPressable';
+import { fileNameOf, type FormLayout, jadwalLabel } from './cutiFormText';
+import { DateIcon, DropDownIcon, FolderOpenIcon, PreviewIcon } from './cutiIcons';
+import type { CutiFormBinding } from './useCutiForm';
+
+const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
+
+function Column({ children }: { children: ReactNode }) {
+  return <View style={styles.column}>{children}</View>;
+}
+
+function DateRow({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
+  const { texts } = b.state;
+  const hint = layout.byHours ? '' : 'Pilih Tanggal';
+  const field = (target: 'awal' | 'akhir', text: string) => {
+    if (layout.tanggalRow === 'labels') return null;
+    if (layout.tanggalRow === 'disabled') {
+      return <VekoraTextFromField hint="" enabled={false} readOnly sufixIcon={<DateIcon />} testID={`cuti-tgl-${target}`} />;
+    }
+    return (
+      <VekoraTextFromField
+        hint={hint}
+        value={text}
+        enabled={layout.tanggalEnabled}
+        readOnly
+        sufixIcon={<DateIcon />}
+        onTap={() => b.showCustomDatePicker(target)}
+        validator={required('Wajib diisi')}
+        testID={`cuti-tgl-${target}`}
+      />
+    );
+  };
+  return (
+    <View style={styles.row}>
+      <Column>
+        {textTitle('Waktu Awal')}
+        {field('awal', texts.tglAwal)}
+      </Column>
+      <View style={styles.gap} />
+      <Column>
+        {textTitle('Waktu Akhir')}
+        {field('akhir', texts.tglAkhir)}
+      </Column>
+    </View>
+  );
+}
+
+function JamRow({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
+  if (layout.jamRow === 'none') return null;
+  const { texts } = b.state;
+  const field = (target: 'awal' | 'akhir') => {
+    if (layout.jamRow === 'disabled') return <VekoraTextFromField hint="Jam Cuti" enabled={false} readOnly testID={`cuti-jam-${target}`} />;
+    return (
+      <VekoraTextFromField
+        hint="Jam Cuti"
+        value={target === 'awal' ? texts.jamAwal : texts.jamAkhir}
+        enabled={layout.enabled}
+        readOnly
+        onTap={() => b.showCustomTimePicker(target)}
+        validator={required(target === 'awal' ? 'Masukkan Jam Cuti' : 'Masukkan Jam Akhir Cuti')}
+        testID={`cuti-jam-${target}`}
+      />
+    );
+  };
+  return (
+    <View style={styles.row}>
+      <Column>
+        {textTitle('Jam Awal')}
+        {field('awal')}
+      </Column>
+      <View style={styles.gap} />
+      <Column>
+        {textTitle('Jam Akhir')}
+        {field('akhir')}
+      </Column>
+    </View>
+  );
+}
+
+function JadwalRow({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
+  if (layout.jadwalRow === 'none') return null;
+  if (layout.jadwalRow === 'notFound') {
+    return (
+      <View>
+        {textTitle('Pilih Jadwal')}
+        <View style={styles.notFound} testID="cuti-jadwal-kosong">
+          <VekoraText text="Jadwal pegawai tidak ditemukan" textAlign="center" />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View>
+      {textTitle('Pilih Jadwal')}
+      <VekoraTextFromField
+        hint=""
+        value={jadwalLabel(b.schedule)}
+        enabled={layout.enabled}
+        readOnly
+        sufixIcon={<DropDownIcon />}
+        onTap={b.openPickerJadwal}
+        validator={required('Harus diisi')}
+        testID="cuti-jadwal"
+      />
+    </View>
+  );
+}
+
+function FileButton({ label, icon, color, onPress, testID }: { label: string; icon: ReactNode; color: string; onPress: () => void; testID: string }) {
+  return (
+    <VekPressable onPress={onPress} testID={testID} style={({ pressed }) => [styles.fileButton, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}>
+      {icon}
+      <View style={styles.fileLabel}>
+        <VekoraText text={label} color={colors.white} fontSize={13} fontWeight="500" maxLines={1} textAlign="left" />
+      </View>
+    </VekPressable>
+  );
+}
+
+export function CutiFormBody({ b, onLihatLampiran }: { b: CutiFormBinding; onLihatLampiran: () => void }) {
+  const { layout, record, state } = b;
+  const { texts } = state;
+  const fieldsEnabled = !record || record.flag_edit === 'Y';
+  return (
+    <View style={styles.body} testID="cuti-form">
+      {textTitle('Jenis Cuti')}
+      <VekoraTextFromField
+        hint="Pilih Jenis Cuti"
+        value={typeof b.type?.jenis_cuti === 'string' ? b.type.jenis_cuti : ''}
+        enabled={fieldsEnabled}
+        readOnly
+        sufixIcon={<DropDownIcon />}
+        onTap={b.openPicker}
+        validator={required('Masukkan Jenis Cuti')}
+        testID="cuti-jenis"
+      />
+      {layout ? (
+        <>
+          {layout.byHours ? (
+            <>
+              {textTitle('Pilih Tanggal Izin')}
+              <VekoraTextFromField
+                hint=""
+                value={texts.tglIzin}
+                enabled={layout.enabled}
+                readOnly
+                sufixIcon={<DateIcon />}
+                onTap={() => b.showCustomDatePicker('izin')}
+                validator={required('Pilih Tanggal Izin')}
+                testID="cuti-tgl-izin"
+              />
+            </>
+          ) : null}
+          <JadwalRow b={b} layout={layout} />
+          <DateRow b={b} layout={layout} />
+          <JamRow b={b} layout={layout} />
+          {textTitle('Akumulasi Lama Cuti')}
+          <View style={styles.row}>
+            <View style={styles.count}>
+              <VekoraTextFromField hint="" value={texts.jumlah} enabled={layout.enabled} readOnly testID="cuti-jumlah" />
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.unit}>
+              <VekoraTextFromField hint={layout.byHours ? 'Jam' : 'Hari'} enabled={false} readOnly testID="cuti-satuan" />
+            </View>
+          </View>
+          {textTitle('Keperluan')}
+          <VekoraTextFromField
+            hint=""
+            value={texts.keperluan}
+            onChangeText={(text) => b.flow.setTexts({ keperluan: text })}
+            enabled={layout.enabled}
+            readOnly={!!record && layout.readOnly}
+            line={3}
+            validator={required('Masukkan Keperluan Cuti')}
+            testID="cuti-keperluan"
+          />
+          {record ? (
+            <>
+              {textTitle('Catatan')}
+              <VekoraTextFromField hint="" value={texts.catatan} enabled={false} readOnly line={3} testID="cuti-catatan" />
+            </>
+          ) : null}
+          <View style={styles.buttons}>
+            {layout.attachmentButton ? (
+              <FileButton
+                label={state.selectedFile ? fileNameOf(state.selectedFile.name) : 'Pilih lampiran'}
+                icon={<FolderOpenIcon />}
+                color={colors.outline}
+                onPress={b.selectFile}
+                testID="cuti-pilih-lampiran"
+              />
+            ) : null}
+            {layout.lihatLampiran ? (
+              <FileButton label="Lihat lampiran" icon={<PreviewIcon />} color={colors.primary} onPress={onLihatLampiran} testID="cuti-lihat-lampiran" />
+            ) : null}
+          </View>
+          {layout.saveButton ? (
+            <VekoraButton text={layout.saveCaption} onPressed={b.sendCuti} testID="cuti-simpan" />
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 32 },
+  row: { flexDirection: 'row' },
+  column: { flex: 1 },
+  gap: { width: 12 },
+  count: { flex: 3 },
+  unit: { flex: 2 },
+  notFound: { backgroundColor: colors.white, borderRadius: 10, padding: 14, marginBottom: 7, alignItems: 'center' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8, marginBottom: 16 },
+  fileButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    maxWidth: '100%',
+    elevation: 2,
+  },
+  fileLabel: { marginLeft: 8, flexShrink: 1 },
+});

@@ -1,0 +1,148 @@
+// The leave history ("/pengajuanCuti"): the employee's own requests by state, in five periods;
+// a card opens its request in the form, the plus button a new one.
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { CutiBloc } from '../../blocs/cutiBloc';
+import { GlobalBloc } from '../../blocs/globalBloc';
+import { HistoryBloc } from '../../blocs/historyBloc';
+import { useBloc } from '../../blocs/provider';
+import { fieldText } from '../../data/envelope';
+import { useNavigator } from '../../navigator';
+import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
+import { colors } from '../../utils/colors';
+import { checkNotifAppVersion } from '../../utils/otherPlugin';
+import { useStream } from '../../utils/useStream';
+import { VekStreamObject } from '../../utils/vek_stream_object';
+import { VekoraText } from '../../widget/VekoraText';
+import { VekPressable } from '../../widget/VekPressable';
+import { VekScreen } from '../../widget/VekScreen';
+import { PlusIcon } from '../cuti/cutiIcons';
+import { PengajuanCard } from './PengajuanCard';
+import { openPengajuan, openPengajuanBaru, sectionsOf, TABS } from './pengajuanCutiFlow';
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <VekoraText text={text} textAlign="center" />
+    </View>
+  );
+}
+
+export function PengajuanCutiPage() {
+  const nav = useNavigator();
+  const gBloc = useBloc(GlobalBloc);
+  const bloc = useBloc(HistoryBloc);
+  const cbloc = useBloc(CutiBloc);
+  const loading = useStream(bloc.loading);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(() => bloc.getHistoryPengajuanCuti(fieldText(gBloc.session, 'id_pegawai')), [bloc, gBloc]);
+
+  // The first build loads the list with the filter chosen last in this process.
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const selectTab = (status: string) => {
+    bloc.setStatus(status);
+    void load();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await checkNotifAppVersion(nav).catch(() => undefined);
+      await load();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const header = (
+    <View style={styles.tabs} testID="pengajuan-tabs">
+      {TABS.map((tab) => {
+        const selected = bloc.status === tab.status;
+        return (
+          <VekPressable
+            key={tab.status}
+            onPress={() => selectTab(tab.status)}
+            style={[styles.tab, { backgroundColor: selected ? colors.white : 'transparent' }]}
+            accessibilityState={{ selected }}
+            testID={`tab-${tab.status}`}
+          >
+            <VekoraText text={tab.label} color={selected ? colors.primary : colors.chipIdle} fontWeight="700" textAlign="center" />
+          </VekPressable>
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <CheckingWidget>
+      <View style={styles.page} testID="pengajuan-cuti-page">
+        <VekScreen variant="green" title="Cuti" header={header} onRefresh={() => void onRefresh()} refreshing={refreshing}>
+          <View style={styles.content}>
+            {loading.data === true ? (
+              <View style={styles.spinner} testID="pengajuan-loading">
+                <ActivityIndicator size="small" color={colors.primary} />
+              </View>
+            ) : (
+              <VekStreamObject
+                stream={bloc.historyPengajuanCuti}
+                emptyBuilder={() => <Centred text="Riwayat pengajuan cuti tidak ditemukan." />}
+                builder={(payload) => {
+                  const sections = sectionsOf(payload);
+                  if (sections.length === 0) return <Centred text="Data tidak tersedia" />;
+                  return (
+                    <View>
+                      {sections.map((section) => (
+                        <View key={section.title} style={styles.section} testID={`section-${section.title}`}>
+                          <VekoraText text={section.title} color="#9E9E9E" fontWeight="500" textAlign="left" padding={{ paddingBottom: 8 }} />
+                          {section.entries.map((entry, index) => (
+                            <PengajuanCard key={`${fieldText(entry, 'id_cuti')}-${index}`} record={entry} onTap={() => openPengajuan(cbloc, nav, entry)} />
+                          ))}
+                        </View>
+                      ))}
+                    </View>
+                  );
+                }}
+              />
+            )}
+          </View>
+        </VekScreen>
+        <VekPressable style={styles.fab} onPress={() => openPengajuanBaru(cbloc, nav)} accessibilityLabel="Ajukan cuti baru" testID="pengajuan-tambah">
+          <PlusIcon />
+        </VekPressable>
+      </View>
+    </CheckingWidget>
+  );
+}
+
+export default PengajuanCutiPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabs: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, marginTop: 4 },
+  tab: { flex: 1, borderRadius: 20, paddingVertical: 8, marginHorizontal: 3 },
+  content: { padding: 16, paddingBottom: 96, flexGrow: 1 },
+  spinner: { padding: 16, alignItems: 'center' },
+  centred: { padding: 24, alignItems: 'center' },
+  section: { marginBottom: 8 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
