@@ -228,7 +228,7 @@ test('a revision of a returned request, and an attachment for an accepted one', 
   await sendAndConfirm(page, 'Revisi Cuti', 'Revisi Cuti Terkirim');
   const revised = await requests('revisiPengajuanCuti');
   expect(revised[0].fields).toContain('id_cuti');
-  expect(revised[0].files).toEqual([{ field: 'foto', filename: 'surat-dokter.pdf' }]);
+  expect(revised[0].files).toEqual([{ field: 'foto', filename: 'surat-dokter.pdf', type: 'application/pdf' }]);
   await expect(page.getByText('Sakit demam tinggi')).toBeVisible();
 
   // An accepted request still waiting for its attachment: every field grey, only the attachment goes.
@@ -245,7 +245,7 @@ test('a revision of a returned request, and an attachment for an accepted one', 
   await sendAndConfirm(page, 'Kirim lampiran', 'Lampiran Terkirim');
   const attached = await requests('revisiPengajuanCuti');
   expect(attached).toHaveLength(2);
-  expect(attached[1].files).toEqual([{ field: 'foto', filename: 'surat.pdf' }]);
+  expect(attached[1].files).toEqual([{ field: 'foto', filename: 'surat.pdf', type: 'application/pdf' }]);
 });
 
 test('a permission by hours sent back for revision opens on its own schedule and is sent with new hours', async ({ page }) => {
