@@ -96,6 +96,10 @@ export class PresensiPageState {
   _connectivitySubscription?: () => void;
   flagPermission = 'Y';
   todayKey = '';
+  /** The refresh that took the position and the flags last, while it runs and after. */
+  refreshRun?: Promise<void>;
+  /** The address look-up that the last refresh started, if it started one. */
+  lokasiRun?: Promise<void>;
 
   readonly nav: Navigator;
   // A flags answer lands only while no later request of the screen has started.
@@ -141,7 +145,7 @@ export class PresensiPageState {
     return typeof id === 'string' || typeof id === 'number' ? id : null;
   }
 
-  private rebuild(): void {
+  rebuild(): void {
     if (this.host.isMounted()) this.host.rebuild();
   }
 
@@ -285,6 +289,11 @@ export class PresensiPageState {
     );
   }
 
+  /** Closes the attendance screen itself, when it is the top route. */
+  closeScreen(): void {
+    this.host.closeScreen();
+  }
+
   /** Closes the screen and opens the device's location settings or the app's settings. */
   leaveForSettings(settings: Settings): void {
     this.host.closeScreen();
@@ -359,9 +368,15 @@ export class PresensiPageState {
       this.gBloc.setPosition({ latitude: lat, longitude: lng, accuracy: 1, altitude: 1, heading: 1, speed: 1, speedAccuracy: 1, mocked: false });
     }
     this.pBloc.setAlamatBloc(this.savedAlamat);
-    // Test and clear in one step: of overlapping calls only one goes on.
-    if (!this.gpsOn || !this.needRefresh) return;
+    // Test and clear in one step: of overlapping calls only one goes on; the others wait for it.
+    if (!this.gpsOn || !this.needRefresh) return this.refreshRun;
     this.needRefresh = false;
+    this.lokasiRun = undefined;
+    this.refreshRun = this.refresh();
+    return this.refreshRun;
+  }
+
+  private async refresh(): Promise<void> {
 
     const storedDay = await preference.getDateUpdateLatLong();
     logger.debug(`cek ${storedDay} this day, ${this.todayKey}`);
@@ -383,7 +398,7 @@ export class PresensiPageState {
       const record = payloadRecord(envelope);
       const wfh = body?.status !== false && record ? record.flag_wfh : undefined;
       const position = this.gBloc.position;
-      this.pBloc
+      this.lokasiRun = this.pBloc
         .getLokasiPresensi(
           coordinateText(position?.latitude),
           coordinateText(position?.longitude),
