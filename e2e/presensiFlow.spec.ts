@@ -2,17 +2,8 @@
 // direct road, the early leave, the temperature road for both buttons and a failed submission.
 import { expect, type Page, test } from '@playwright/test';
 
-import { loadEnvFile } from '../scripts/loadEnv';
-import { control, freshStart, resetBackend } from './support';
-
-const settings = loadEnvFile('.env.demo') as Record<string, string>;
-const user = () => process.env.VEKORA_DEMO_USERNAME ?? settings.VEKORA_DEMO_USERNAME;
-const password = () => process.env.VEKORA_DEMO_PASSWORD ?? settings.VEKORA_DEMO_PASSWORD;
-
-type Recorded = { op: string | null; fields: string[]; values: Record<string, string> };
-
-const GREEN = 'rgb(1, 189, 68)';
-const PINK = 'rgb(241, 63, 104)';
+import { confirm, expectLit, openAttendance, requests, selesai, sent, settings } from './presensiSupport';
+import { control, resetBackend } from './support';
 
 const CHECKIN_FIELDS = [
   'id_pegawai',
@@ -32,46 +23,11 @@ const CHECKIN_FIELDS = [
 ];
 const CHECKOUT_FIELDS = CHECKIN_FIELDS.filter((f) => !['lokasi', 'suhu_tubuh', 'keterangan'].includes(f));
 
-async function requests(): Promise<Recorded[]> {
-  return (await control('GET', 'requests')) as Recorded[];
-}
-
-async function sent(op: string): Promise<Recorded[]> {
-  return (await requests()).filter((r) => r.op === op);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await freshStart(page);
-  await page.getByText('Lewati').click();
-  await page.getByTestId('login-username').fill(user());
-  await page.getByTestId('login-password').fill(password());
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('vek-notif-button').click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
-
-async function textColor(page: Page, testID: string): Promise<string> {
-  return page.getByTestId(testID).getByText(/Presensi/).evaluate((el) => getComputedStyle(el).color);
-}
-
-async function masukFill(page: Page): Promise<string> {
-  return page.getByTestId('presensi-masuk').evaluate((el) => getComputedStyle(el).backgroundColor);
-}
-
-/** Signs in, opens the attendance screen and waits until the day's flags have lit a button. */
-async function openAttendance(page: Page, lit: 'masuk' | 'pulang'): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('home-presensi').click();
-  if (lit === 'masuk') await expect.poll(() => masukFill(page)).toBe(GREEN);
-  else await expect.poll(() => textColor(page, 'presensi-pulang')).toBe(PINK);
-}
-
-/** Presses a button and answers the confirmation with "Ya" once it may be answered. */
-async function confirm(page: Page, kind: 'masuk' | 'pulang'): Promise<void> {
-  await page.getByTestId(kind === 'masuk' ? 'presensi-masuk' : 'presensi-pulang').click();
-  await expect(page.getByText(`Apakah Anda yakin ingin presensi ${kind}?`)).toBeVisible();
-  await expect(page.getByTestId('vek-yes')).toBeEnabled();
-  await page.getByTestId('vek-yes').click();
+/** A check-in on the direct road, ended with "Selesai". */
+async function checkIn(page: Page): Promise<void> {
+  await confirm(page, 'masuk');
+  await selesai(page);
+  await expectLit(page, false, true);
 }
 
 test.beforeEach(async () => {
@@ -79,16 +35,15 @@ test.beforeEach(async () => {
 });
 
 test('a direct check-in sends the check-in form, shows the pop-up and leaves only "Presensi Pulang" lit', async ({ page }) => {
-  await openAttendance(page, 'masuk');
+  await openAttendance(page);
   await control('DELETE', 'requests');
   await confirm(page, 'masuk');
 
   await expect(page.getByText('Presensi Masuk Berhasil')).toBeVisible();
-  await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
+  await selesai(page);
   await expect(page.getByTestId('vek-notif')).toHaveCount(0);
   await expect(page.getByTestId('vek-yes-no')).toHaveCount(0);
-  await expect.poll(() => textColor(page, 'presensi-pulang')).toBe(PINK);
-  expect(await masukFill(page)).not.toBe(GREEN);
+  await expectLit(page, false, true);
 
   const [checkin] = await sent('checkin');
   expect(checkin.fields).toEqual(CHECKIN_FIELDS);
@@ -104,24 +59,21 @@ test('a direct check-in sends the check-in form, shows the pop-up and leaves onl
 });
 
 test('a direct check-out after a check-in sends the eleven fields and ends with both buttons unlit', async ({ page }) => {
-  await openAttendance(page, 'masuk');
-  await confirm(page, 'masuk');
-  await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
-  await expect.poll(() => textColor(page, 'presensi-pulang')).toBe(PINK);
+  await openAttendance(page);
+  await checkIn(page);
 
   await confirm(page, 'pulang');
   await expect(page.getByText('Presensi Pulang Berhasil')).toBeVisible();
-  await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
+  await selesai(page);
   await expect(page.getByTestId('vek-notif')).toHaveCount(0);
-  await expect.poll(() => textColor(page, 'presensi-pulang')).not.toBe(PINK);
+  await expectLit(page, false, false);
   const [checkout] = await sent('checkout');
   expect(checkout.fields).toEqual(CHECKOUT_FIELDS);
 });
 
 test('a check-out refused as an early leave asks for the reason and sends it', async ({ page }) => {
-  await openAttendance(page, 'masuk');
-  await confirm(page, 'masuk');
-  await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
+  await openAttendance(page);
+  await checkIn(page);
   await control('POST', 'switch', { name: 'pulangCepat', value: true });
 
   await confirm(page, 'pulang');
@@ -136,7 +88,7 @@ test('a check-out refused as an early leave asks for the reason and sends it', a
   await page.getByTestId('presensi-alasan-field').fill('Jemput anak');
   await page.getByTestId('presensi-pulang-cepat-kirim').click();
   await expect(page.getByText('Pulang Cepat Berhasil')).toBeVisible();
-  await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
+  await selesai(page);
   await expect(page.getByTestId('vek-notif')).toHaveCount(0);
   await expect(page.getByTestId('vek-progress')).toHaveCount(0);
   const [early] = await sent('pulangCepat');
@@ -147,23 +99,22 @@ test('a check-out refused as an early leave asks for the reason and sends it', a
 test.describe('the temperature road', () => {
   test('a check-in sends the typed temperature to presensi_masuk and closes the attendance screen', async ({ page }) => {
     await control('POST', 'flags', { flag_suhu_tubuh: 'Y' });
-    await openAttendance(page, 'masuk');
+    await openAttendance(page);
     await confirm(page, 'masuk');
     await expect(page.getByText('Input Suhu Badan')).toBeVisible();
     await page.getByTestId('presensi-suhu-field').fill('36.6');
     await page.getByTestId('presensi-keterangan-field').fill('Sehat');
     await page.getByTestId('presensi-suhu-simpan').click();
     await expect(page.getByText('Presensi Masuk Berhasil')).toBeVisible();
-    await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
+    await selesai(page);
     await expect(page.getByTestId('dashboard-content')).toBeVisible();
     const [checkin] = await sent('checkin');
     expect(checkin.values).toMatchObject({ suhu_tubuh: '36.6', keterangan: 'Sehat', flag_suhu_tubuh: 'Y' });
   });
 
   test('a check-out sends the typed temperature to presensi_pulang, not a check-in', async ({ page }) => {
-    await openAttendance(page, 'masuk');
-    await confirm(page, 'masuk');
-    await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
+    await openAttendance(page);
+    await checkIn(page);
     await control('POST', 'flags', { flag_suhu_tubuh: 'Y' });
     await control('DELETE', 'requests');
 
@@ -172,7 +123,7 @@ test.describe('the temperature road', () => {
     await page.getByTestId('presensi-keterangan-field').fill('Pusing');
     await page.getByTestId('presensi-suhu-simpan').click();
     await expect(page.getByText('Presensi Pulang Berhasil')).toBeVisible();
-    await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
+    await selesai(page);
     expect(await sent('checkin')).toHaveLength(0);
     const [checkout] = await sent('checkout');
     expect(checkout.values).toMatchObject({ suhu_tubuh: '37.2', keterangan: 'Pusing' });
@@ -181,7 +132,7 @@ test.describe('the temperature road', () => {
 
 test('a submission answered with HTTP 500 shows the default error, leaves no dialog and the button usable', async ({ page }) => {
   await control('POST', 'scenario', { op: 'checkin', scenario: { kind: 'status', code: 500 }, times: 1 });
-  await openAttendance(page, 'masuk');
+  await openAttendance(page);
   await confirm(page, 'masuk');
   // Snack bars queue behind the flags' messages of the refreshes.
   await expect(page.getByText(settings.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR)).toBeVisible({ timeout: 30_000 });

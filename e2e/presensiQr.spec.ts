@@ -4,13 +4,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { QR_CODES } from '../fake-backend/seed';
 import { chromiumPath } from '../scripts/chromium';
-import { loadEnvFile } from '../scripts/loadEnv';
 import { writeQrVideo } from './fakeCamera';
-import { control, freshStart, resetBackend } from './support';
-
-const settings = loadEnvFile('.env.demo') as Record<string, string>;
-const user = () => process.env.VEKORA_DEMO_USERNAME ?? settings.VEKORA_DEMO_USERNAME;
-const password = () => process.env.VEKORA_DEMO_PASSWORD ?? settings.VEKORA_DEMO_PASSWORD;
+import { confirm, openAttendance, selesai, sent } from './presensiSupport';
+import { control, resetBackend } from './support';
 
 const CODE = QR_CODES[0];
 // Written before the browser starts: the fake camera plays it from its first frame.
@@ -33,29 +29,6 @@ test.use({
   },
 });
 
-type Recorded = { op: string | null; values: Record<string, string> };
-
-async function sent(op: string): Promise<Recorded[]> {
-  return ((await control('GET', 'requests')) as Recorded[]).filter((r) => r.op === op);
-}
-
-async function openAttendance(page: Page): Promise<void> {
-  await freshStart(page);
-  await page.getByText('Lewati').click();
-  await page.getByTestId('login-username').fill(user());
-  await page.getByTestId('login-password').fill(password());
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('vek-notif-button').click();
-  await page.getByTestId('home-presensi').click();
-  await expect.poll(() => page.getByTestId('presensi-masuk').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(1, 189, 68)');
-}
-
-async function confirmMasuk(page: Page): Promise<void> {
-  await page.getByTestId('presensi-masuk').click();
-  await expect(page.getByTestId('vek-yes')).toBeEnabled();
-  await page.getByTestId('vek-yes').click();
-}
-
 /** Every host the page asked for anything. */
 function hostsAsked(page: Page): Set<string> {
   const hosts = new Set<string>();
@@ -75,14 +48,14 @@ test('the scanned code reaches scan_qr_code exactly, and the check-in goes on wi
   const hosts = hostsAsked(page);
   const decoder = page.waitForResponse((response) => response.url().endsWith('/zxing/zxing_reader.wasm'));
   await openAttendance(page);
-  await confirmMasuk(page);
+  await confirm(page, 'masuk');
 
   expect((await decoder).status()).toBe(200);
   await expect(page.getByText('Presensi Masuk Berhasil')).toBeVisible({ timeout: 30_000 });
   expect((await sent('scanQr')).map((r) => r.values)).toEqual([{ qr_code: CODE }]);
   expect((await sent('checkin'))[0].values.qr_code).toBe(CODE);
 
-  await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
+  await selesai(page);
   await expect(page.getByTestId('vek-notif')).toHaveCount(0);
   await expect(page.getByTestId('vek-progress')).toHaveCount(0);
   await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
@@ -92,7 +65,7 @@ test('the scanned code reaches scan_qr_code exactly, and the check-in goes on wi
 test('a refused code shows the back end’s pop-up, whose "Oke" leaves no dialog and sends no check-in', async ({ page }) => {
   await control('POST', 'scenario', { op: 'scanQr', scenario: { kind: 'refusal', message: 'QR Code sudah kedaluwarsa' }, times: 1 });
   await openAttendance(page);
-  await confirmMasuk(page);
+  await confirm(page, 'masuk');
 
   await expect(page.getByText('QR Code sudah kedaluwarsa')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('vek-notif-button').filter({ hasText: 'Oke' }).click();
@@ -106,7 +79,7 @@ test('a scan left with the back arrow sends nothing and keeps the confirmation',
   await control('DELETE', 'requests');
   // Held so that the back arrow comes before any code is read.
   await page.route('**/zxing/zxing_reader.wasm', () => undefined);
-  await confirmMasuk(page);
+  await confirm(page, 'masuk');
   await page.getByTestId('qr-scanner-back').click();
 
   await expect(page.getByText('Terjadi kesalahan')).toBeVisible();
