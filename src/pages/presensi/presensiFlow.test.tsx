@@ -385,6 +385,17 @@ describe('the QR road', () => {
     expect(await shown()).toEqual(['/presensiMasuk', 'vek-yes-no']);
   });
 
+  it('a failure inside the run leaves no spinner of the check behind', async () => {
+    await setUp(QR, { scanQr: ok({}) });
+    jest.spyOn(state, 'checkFlag').mockRejectedValue(new Error('storage gone'));
+    await start('masuk');
+    await press('vek-yes');
+    await press('scan-code');
+    expect(showSnackBar).toHaveBeenLastCalledWith(DEFAULT_ERROR);
+    expect(await shown()).toEqual(['/presensiMasuk']);
+    expect(api.count('checkin')).toBe(0);
+  });
+
   it('the selfie screen’s back arrow takes the spinner of the check with it', async () => {
     await setUp({ ...QR, flag_presensi_foto_wajah: 'Y' }, { scanQr: ok({}) });
     await start('masuk');
