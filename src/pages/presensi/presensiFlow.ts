@@ -305,7 +305,8 @@ export class PresensiFlow {
     screen.rebuild();
   }
 
-  private async acceptedPopUp(run: Run, envelope: ResultEnvelope): Promise<void> {
+  /** After an answered submission: the dashboard refresh, then the result pop-up whose "Selesai" runs `after`. */
+  private async resultPopUp(envelope: ResultEnvelope, after: () => void): Promise<void> {
     await this.refreshDashboard();
     this.track(
       openDialogManis(
@@ -313,13 +314,19 @@ export class PresensiFlow {
         this.nav,
         (popUp) => {
           popUp.close();
-          const accepted = asRecord(bodyOf(envelope))?.status === true;
-          // A refusal leaves the confirmation for another try; the QR road's spinner never stays.
-          if (accepted || run.beneathIsProgress) run.beneath.close();
+          after();
         },
         { buttonOk: 'Selesai' },
       ),
     );
+  }
+
+  private acceptedPopUp(run: Run, envelope: ResultEnvelope): Promise<void> {
+    return this.resultPopUp(envelope, () => {
+      const accepted = asRecord(bodyOf(envelope))?.status === true;
+      // A refusal leaves the confirmation for another try; the QR road's spinner never stays.
+      if (accepted || run.beneathIsProgress) run.beneath.close();
+    });
   }
 
   private async checkinOutcome(run: Run, envelope: ResultEnvelope): Promise<void> {
@@ -426,18 +433,7 @@ export class PresensiFlow {
     } else if (!outerStatus(envelope)) {
       showSnackBar(defaultError());
     } else {
-      await this.refreshDashboard();
-      this.track(
-        openDialogManis(
-          envelope,
-          this.nav,
-          (popUp) => {
-            popUp.close();
-            screen.closeScreen();
-          },
-          { buttonOk: 'Selesai' },
-        ),
-      );
+      await this.resultPopUp(envelope, () => screen.closeScreen());
     }
     screen.rebuild();
   }
@@ -483,18 +479,7 @@ export class PresensiFlow {
       screen.rebuild();
       return;
     }
-    await this.refreshDashboard();
-    this.track(
-      openDialogManis(
-        envelope,
-        this.nav,
-        (popUp) => {
-          popUp.close();
-          spinner.close();
-        },
-        { buttonOk: 'Selesai' },
-      ),
-    );
+    await this.resultPopUp(envelope, () => spinner.close());
     screen.rebuild();
   }
 }
