@@ -92,21 +92,12 @@ export class PresensiFlow {
     return this.track(this.nav.showDialog(() => createElement(VekProgressDiaog), { dismissible: false }));
   }
 
-  private idPegawai(): unknown {
-    return asRecord(this.screen.gBloc.session)?.id_pegawai;
-  }
-
-  private idArg(): string | number | null {
-    const id = this.idPegawai();
-    return typeof id === 'string' || typeof id === 'number' ? id : null;
-  }
-
   /** The confirmation over the day's flags; its "Ya" starts a run with the flags it shows. */
   gotoPresensi(kind: PresensiKind): void {
     if (this.busy) return;
     const { pBloc } = this.screen;
     const stale = pBloc.flagPresensiSubject.hasValue ? pBloc.flagPresensiSubject.value : undefined;
-    const asked = pBloc.getFlagPresensi(this.idArg());
+    const asked = pBloc.getFlagPresensi(this.screen.idPegawai());
     let inRun = false;
     const confirm = this.track(
       this.nav.showDialog<void>((handle) =>
@@ -259,7 +250,7 @@ export class PresensiFlow {
     const { gBloc } = this.screen;
     const fix = run.fix!;
     return presensiForm(kind, {
-      idPegawai: this.idPegawai(),
+      idPegawai: this.screen.idPegawai(),
       lokasi: fix.lokasi,
       qrCode: run.qrCode,
       devicesId: gBloc.devicesId,
@@ -283,7 +274,7 @@ export class PresensiFlow {
 
   private async refreshDashboard(): Promise<void> {
     const token = await preference.getToken();
-    this.screen.bloc.getDashboard(this.idArg(), token).catch(warn('dashboard'));
+    this.screen.bloc.getDashboard(this.screen.idPegawai(), token).catch(warn('dashboard'));
   }
 
   /** The direct submission. */

@@ -141,11 +141,13 @@ export class PresensiPageState {
     return this.host.now ? this.host.now() : new Date();
   }
 
-  private idPegawai(): string | number | null {
+  /** The signed-in employee's `id_pegawai`, as the requests take it. */
+  idPegawai(): string | number | null {
     const id: unknown = asRecord(this.gBloc.session)?.id_pegawai;
     return typeof id === 'string' || typeof id === 'number' ? id : null;
   }
 
+  /** Draws the screen again, while it is shown. */
   rebuild(): void {
     if (this.host.isMounted()) this.host.rebuild();
   }
