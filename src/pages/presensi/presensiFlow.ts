@@ -99,7 +99,7 @@ export class PresensiFlow {
     const stale = pBloc.flagPresensiSubject.hasValue ? pBloc.flagPresensiSubject.value : undefined;
     const asked = pBloc.getFlagPresensi(this.screen.idPegawai());
     let inRun = false;
-    const confirm = this.track(
+    this.track(
       this.nav.showDialog<void>((handle) =>
         createElement(ConfirmPresensi, {
           kind,
@@ -120,7 +120,6 @@ export class PresensiFlow {
       ),
     );
     asked.catch(warn('flag'));
-    void confirm;
   }
 
   private async startRun(kind: PresensiKind, flags: ServerRecord, confirm: RouteHandle): Promise<void> {
