@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type FakeBackend, type Scenario, startFakeBackend } from './server';
-import { client, DEMO_PASSWORD, DEMO_USER, PRELOGIN, rawGet } from './testing';
+import { attendanceForm, client, DEMO_PASSWORD, DEMO_USER, PRELOGIN, rawGet } from './testing';
 
 let fb: FakeBackend;
 const { call, login, control } = client(() => fb);
@@ -16,6 +16,7 @@ beforeEach(() => fb.reset());
 
 const last = () => fb.requests().at(-1)!;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
+const checkinForm = (extra: Record<string, string> = {}) => attendanceForm('masuk', { latitude: '-6.2', longitude: '106.8', ...extra });
 
 describe('credentials', () => {
   // token 'SESSION' stands for a token issued by a login in the test itself.
@@ -207,7 +208,7 @@ describe('attachments', () => {
     fb.setFlags({ flag_presensi_foto_wajah: 'Y' });
     const res = await call('presensi_masuk', {
       token,
-      form: { id_pegawai: '1001', qr_code: 'santuy', latitude: '-6.2', longitude: '106.8', foto: { file: JPEG, name: 'IMG 01.jpg' } },
+      form: { ...checkinForm(), foto: { file: JPEG, name: 'IMG 01.jpg' } },
     });
     expect(res.body).toMatchObject({ status: true, pop_up: { jenis_pop_up: 1 } });
     const name: string = res.body.data.foto;
@@ -246,7 +247,7 @@ describe('reset and control', () => {
     fb.setFlags({ flag_presensi_foto_wajah: 'Y' });
     const checkin = await call('presensi_masuk', {
       token,
-      form: { id_pegawai: '1001', latitude: '1', longitude: '2', foto: { file: JPEG, name: 'a.jpg' } },
+      form: { ...checkinForm({ latitude: '1', longitude: '2' }), foto: { file: JPEG, name: 'a.jpg' } },
     });
     fb.setScenario('bantuan', { kind: 'nonjson' });
 

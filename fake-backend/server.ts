@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { AttachmentStore, createAttachmentServer } from './attachments';
 import { type Body, OP_NAMES, type OpEnv, resolveOperation, type Upload } from './operations';
+import { formProblem } from './presensiForms';
 import { type AccountSettings, createSeed, DEFAULT_VERSION, FLAG_FIELDS, type FlagField, type Shift, type State, type VersionRecord } from './seed';
 import { seedHistories } from './seedHistory';
 
@@ -35,6 +36,8 @@ export type RecordedRequest = {
   fields: string[];
   /** File parts with the content type the client gave each. */
   files: { field: string; filename: string; type: string }[];
+  /** The text fields of the form by name (the first value of a repeated name). */
+  values: Record<string, string>;
   /** What the bearer was. */
   token: 'prelogin' | 'session' | 'kosong' | 'none' | 'other';
   apiKey: 'ok' | 'missing' | 'wrong';
@@ -405,7 +408,8 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
         }
       }
       const operation = resolveOperation(req.method, path, query);
-      record({ op: operation?.op ?? null, method: req.method, path, query, fields, files: fileList, token, apiKey: key });
+      const values = Object.fromEntries(form);
+      record({ op: operation?.op ?? null, method: req.method, path, query, fields, files: fileList, values, token, apiKey: key });
       if (!operation) return reply.code(404).send({ status: false, message: 'Not Found' });
 
       const scenario = takeScenario(operation.op);
@@ -428,6 +432,8 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
       const idPegawai = operation.auth === 'session' ? state.sessions.get(bearer ?? '') : undefined;
       if (operation.auth === 'session' && !idPegawai) return sessionLost(reply);
       if (bodyError) return reply.code(bodyError.message.startsWith('Ukuran') ? 413 : 400).send(bodyError);
+      const badForm = formProblem(operation.op, fields, form, state);
+      if (badForm) return reply.code(400).send({ status: false, message: badForm });
 
       const session = state.employees.find((e) => e.id_pegawai === idPegawai) ?? null;
       const body = operation.handler(state, { query, form, files: uploads, session, token: bearer }, env);
@@ -448,6 +454,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
       query: parseQuery(rawUrl),
       fields: [],
       files: [],
+      values: {},
       token,
       apiKey: key,
     });
@@ -475,7 +482,13 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
       applyFlags(state, patch);
     },
     requests() {
-      return recorded.map((r) => ({ ...r, query: r.query.map(([k, v]) => [k, v]), fields: [...r.fields], files: r.files.map((f) => ({ ...f })) }));
+      return recorded.map((r) => ({
+        ...r,
+        query: r.query.map(([k, v]) => [k, v]),
+        fields: [...r.fields],
+        files: r.files.map((f) => ({ ...f })),
+        values: { ...r.values },
+      }));
     },
     clearRequests() {
       recorded = [];

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
+/** Where the app finds the QR decoder's WebAssembly file, beside its own page. */
+export const ZXING_DIR = 'zxing';
 export type BuildOptions = {
   /** The app to export; the project by default (the bench exports its blank app too). */
   projectRoot?: string;
@@ -27,6 +29,17 @@ export function exportApp(platform: 'android' | 'web', outDir: string, env: Reco
 export function buildWeb(outDir: string, env: Record<string, string>, options: BuildOptions = {}): void {
   exportApp('web', outDir, env, options);
   preloadFonts(outDir);
+  // The blank app of the bench has no QR scanner.
+  if ((options.projectRoot ?? root) === root) copyQrDecoder(outDir);
+}
+
+/** The browser decodes QR codes with zxing's WebAssembly file, served with the app and never from another host. */
+export function copyQrDecoder(outDir: string): void {
+  // The copy that the installed barcode-detector loads, wherever npm placed it.
+  const detector = path.dirname(require.resolve('barcode-detector'));
+  const wasm = require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [detector] });
+  fs.mkdirSync(path.join(outDir, ZXING_DIR), { recursive: true });
+  fs.copyFileSync(wasm, path.join(outDir, ZXING_DIR, path.basename(wasm)));
 }
 
 /**

@@ -96,12 +96,14 @@ export class PresensiPageState {
   _connectivitySubscription?: () => void;
   flagPermission = 'Y';
   todayKey = '';
+  /** The address look-up that the last refresh started, if it started one. */
+  lokasiRun?: Promise<void>;
 
   readonly nav: Navigator;
   // A flags answer lands only while no later request of the screen has started.
   private readonly flagRuns = latestOnly();
   // The refresh under way (or the last one), whichever call of `checkFlag` started it.
-  private refreshRun: Promise<void> | null = null;
+  refreshRun: Promise<void> | null = null;
   private refreshing = false;
 
   constructor(private readonly host: PresensiHost) {
@@ -290,6 +292,11 @@ export class PresensiPageState {
     );
   }
 
+  /** Closes the attendance screen itself, when it is the top route. */
+  closeScreen(): void {
+    this.host.closeScreen();
+  }
+
   /** Closes the screen and opens the device's location settings or the app's settings. */
   leaveForSettings(settings: Settings): void {
     this.host.closeScreen();
@@ -367,6 +374,7 @@ export class PresensiPageState {
     // Test and clear in one step: of overlapping calls only one goes on.
     if (!this.gpsOn || !this.needRefresh) return;
     this.needRefresh = false;
+    this.lokasiRun = undefined;
     const run = this.refresh();
     this.refreshRun = run;
     this.refreshing = true;
@@ -399,7 +407,7 @@ export class PresensiPageState {
       const record = payloadRecord(envelope);
       const wfh = body?.status !== false && record ? record.flag_wfh : undefined;
       const position = this.gBloc.position;
-      this.pBloc
+      this.lokasiRun = this.pBloc
         .getLokasiPresensi(
           coordinateText(position?.latitude),
           coordinateText(position?.longitude),
