@@ -1,12 +1,9 @@
-
-import { failedEnvelope } from '../data/envelope';
-import { type QueryMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
-import { logger } from '../platform/logger';
-import { errorMessage } from '../utils/errorMessage';
+import { type QueryMap, type ResultEnvelope, type VekApiRequest } from '../data/VekApiRequest';
 import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { MSG_SERVER_PROBLEM } from './homeBloc';
-import { isCurrentSession, onSessionEnd, sessionGeneration } from './session';
+import { latestLoad } from './latestLoad';
+import { onSessionEnd } from './session';
 import { type Observable, ValueStream } from './valueStream';
 
 /** The year a payslip request asks for until a year list or a chip chooses another. */
@@ -55,26 +52,13 @@ export class SlipGajiBloc extends ChangeNotifier {
     super.dispose();
   }
 
-  private async load(
+  private load(
     requests: ReturnType<typeof latestOnly>,
     loading: ValueStream<boolean>,
-    answers: ValueStream<ResultEnvelope>,
+    output: ValueStream<ResultEnvelope>,
     call: (api: VekApiRequest) => Promise<ResultEnvelope>,
   ): Promise<ResultEnvelope> {
-    const isLatest = requests.begin();
-    const started = sessionGeneration();
-    loading.add(true);
-    let envelope: ResultEnvelope;
-    try {
-      envelope = await call(new VekApiRequest());
-    } catch (error) {
-      logger.debug('slip gaji: ' + errorMessage(error));
-      envelope = failedEnvelope(MSG_SERVER_PROBLEM);
-    } finally {
-      if (isLatest()) loading.add(false);
-    }
-    if (isLatest() && isCurrentSession(started)) answers.add(envelope);
-    return envelope;
+    return latestLoad({ requests, loading, output, call, publish: 'latest', onThrow: { log: 'slip gaji', message: MSG_SERVER_PROBLEM } });
   }
 
   // The next employee on this device starts from nothing: no payslips, no years, the first year.

@@ -1,8 +1,8 @@
-import type { QueryMap, ResultEnvelope } from '../data/VekApiRequest';
-import { VekApiRequest } from '../data/VekApiRequest';
+import type { QueryMap, ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
 import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
-import { isCurrentSession, onSessionEnd, sessionGeneration } from './session';
+import { latestLoad } from './latestLoad';
+import { onSessionEnd } from './session';
 import { ValueStream } from './valueStream';
 
 type EmployeeId = string | number | null;
@@ -63,22 +63,14 @@ export class JadwalPegawaiBloc extends ChangeNotifier {
     super.dispose();
   }
 
-  private async load(
+  // Every answer is published; the busy flag follows the latest request.
+  private load(
     requests: ReturnType<typeof latestOnly>,
     loading: ValueStream<boolean>,
     output: ValueStream<ResultEnvelope>,
     call: (api: VekApiRequest) => Promise<ResultEnvelope>,
   ): Promise<ResultEnvelope> {
-    const started = sessionGeneration();
-    const isLatest = requests.begin();
-    loading.add(true);
-    try {
-      const envelope = await call(new VekApiRequest());
-      if (isCurrentSession(started)) output.add(envelope);
-      return envelope;
-    } finally {
-      if (isLatest() && isCurrentSession(started)) loading.add(false);
-    }
+    return latestLoad({ requests, loading, output, call, publish: 'every' });
   }
 
   private forgetEmployee(): void {
