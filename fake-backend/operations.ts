@@ -193,7 +193,9 @@ export function addressOf(lat: number, lng: number): string {
 
 type Submission = 'masuk' | 'pulang' | 'pulang_cepat';
 
-const SELFIE_KINDS = ['jpg', 'jpeg', 'png'];
+// The app sends its selfies as JPEG; a larger file than this is not a compressed selfie.
+const SELFIE_KINDS = ['jpg', 'jpeg'];
+export const SELFIE_MAX_BYTES = 2 * 1024 * 1024;
 
 /** The checks every attendance submission shares; returns the refusal, or null when it may go on. */
 function attendanceChecks(s: State, r: OpRequest, flags: Record<string, string>, kind: Submission): Body | null {
@@ -221,7 +223,8 @@ function attendanceChecks(s: State, r: OpRequest, flags: Record<string, string>,
   }
   const foto = r.files.get('foto');
   if (flags.flag_presensi_foto_wajah === 'Y' && !foto) return refuse('Foto wajah wajib diunggah');
-  if (foto && !uploadType(foto, SELFIE_KINDS)) return refuse('Format foto harus jpg atau png');
+  if (foto && !uploadType(foto, SELFIE_KINDS)) return refuse('Format foto harus jpg');
+  if (foto && foto.data.length > SELFIE_MAX_BYTES) return refuse('Ukuran foto terlalu besar');
   return null;
 }
 

@@ -10,6 +10,7 @@ import { HomePage } from './pages/home/HomePage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
+import { PresensiPulangPage } from './pages/PresensiPulangPage';
 import { SplashPage } from './pages/SplashPage';
 import { logger } from './platform/logger';
 import { initFcm, initializeFirebase, initLocalNotifications } from './pushMessages';
@@ -29,7 +30,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/login': LoginPage,
   '/home': HomePage,
   '/presensiMasuk': placeholderPage('Presensi'),
-  '/presensiPulang': placeholderPage('Presensi Pulang'),
+  '/presensiPulang': PresensiPulangPage,
   '/history': placeholderPage('Riwayat'),
   '/izin': placeholderPage('Izin'),
   '/cuti': placeholderPage('Cuti'),

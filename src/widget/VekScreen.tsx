@@ -1,6 +1,7 @@
 // The one frame of every screen: the status-bar strip, the safe area, an optional title bar with
 // the platform back arrow, content that scrolls and keeps a focused field above the keyboard, and
 // an optional pull-to-refresh.
+import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext } from 'react';
 import {
   Image,
@@ -41,6 +42,8 @@ export type VekScreenProps = {
   showBack?: boolean;
   /** What the back arrow does; by default it closes the screen. */
   onBack?: () => void;
+  /** The back arrow's colour, when not the bar's own (white on green, dark on white). */
+  backArrowColor?: string;
   /** Drawn between the title bar and the content (over the header picture on a green page). */
   header?: ReactNode;
   /** Whether the content scrolls (default); a screen with its own list passes false. */
@@ -54,6 +57,8 @@ export type VekScreenProps = {
   footer?: ReactNode;
   /** Whether the green status-bar strip is drawn (default); a white page may do without it. */
   statusBarStrip?: boolean;
+  /** Without the strip: the status bar's icons, dark for a white page (left as they are when not given). */
+  statusBarStyle?: 'light' | 'dark';
   backgroundColor?: string;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -70,6 +75,7 @@ export function VekScreen({
   title,
   showBack,
   onBack,
+  backArrowColor,
   header,
   scroll = true,
   onRefresh,
@@ -77,6 +83,7 @@ export function VekScreen({
   panel = true,
   footer,
   statusBarStrip = true,
+  statusBarStyle,
   backgroundColor,
   contentStyle,
   testID,
@@ -104,7 +111,7 @@ export function VekScreen({
             hitSlop={8}
             testID="vek-screen-back"
           >
-            {buttonBackIos(barColor)}
+            {buttonBackIos(backArrowColor ?? barColor)}
           </VekPressable>
         ) : null}
       </View>
@@ -127,7 +134,7 @@ export function VekScreen({
 
   return (
     <View style={[styles.page, { backgroundColor: backgroundColor ?? (green ? colors.primary : colors.white) }]} testID={testID}>
-      {statusBarStrip ? <EmptyAppBar /> : null}
+      {statusBarStrip ? <EmptyAppBar /> : statusBarStyle ? <StatusBar style={statusBarStyle} /> : null}
       <View style={styles.fill}>
         {green ? (
           <Image

@@ -13,10 +13,10 @@ import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
 import { SorviStreamObject } from '../../utils/sorvi_stream_object';
 import { EmptyAppBar } from '../../widget/noAppBar';
+import { openTestSelphiPage } from '../presensi/test_selphi_page';
 import { DashboardContent, DashboardErrorTile } from './DashboardContent';
 import { asRecord, type DashboardRecord } from './dashboardText';
 import { BOTTOM_BAR_HEIGHT, HomeBottomBar } from './HomeBottomBar';
-import { openTestSelphiPage } from './testSelphi';
 import { useHomeSequence } from './useHomeSequence';
 
 // Width over height of the picture (720 × 360).

@@ -1,0 +1,33 @@
+// What the selfie and the developer camera screens share: the snack bars and the error log of the
+// camera, and the tap on the preview.
+import { cameraAccessText, CameraError } from '../../platform/camera';
+import { logger } from '../../platform/logger';
+import { openSnackBar } from '../../utils/otherPlugin';
+
+export function showInSnackBar(message: string): void {
+  openSnackBar(message);
+}
+
+export function _logError(code: string, description: string): void {
+  logger.debug(`Error: ${code}${description ? `\nError Message: ${description}` : ''}`);
+}
+
+/** A camera error as its snack bar: the access texts by code, else "Error: " with the code. */
+export function _showCameraException(error: unknown): void {
+  const e = error instanceof CameraError ? error : new CameraError('CameraException', error instanceof Error ? error.message : String(error));
+  const access = cameraAccessText(e.code);
+  if (access !== null) {
+    showInSnackBar(access);
+    return;
+  }
+  _logError(e.code, e.description);
+  showInSnackBar(`Error: ${e.code}\n${e.description}`);
+}
+
+/**
+ * A tap on the preview. The camera library focuses by itself and takes no point of interest, so
+ * the tap cannot choose where: it only logs.
+ */
+export function onViewFinderTap(point: { x: number; y: number }, size: { width: number; height: number }): void {
+  logger.debug(`view finder tap ${(point.x / size.width).toFixed(2)} ${(point.y / size.height).toFixed(2)}`);
+}
