@@ -6,3 +6,5 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // No keychain in tests: the secure store is an in-memory map unless a test brings its own.
 jest.mock('./src/platform/secureStore', () => require('./src/testing/memorySecureStore'));
+// react-native-maps is native only: screens under test draw the web plan.
+jest.mock('./src/platform/map', () => jest.requireActual('./src/platform/map.web'));

@@ -21,6 +21,7 @@ const post = async (path: string, form: FormValues, as = token) => (await call(p
 
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
+const FLAGS_SENT = { flag_qr_code: 'N', flag_radius: 'Y', flag_suhu_tubuh: 'N', flag_presensi_foto_wajah: 'N' };
 const attendance = (extra: FormValues = {}): FormValues => ({
   id_pegawai: '1001',
   lokasi: 'kosong',
@@ -30,6 +31,18 @@ const attendance = (extra: FormValues = {}): FormValues => ({
   longitude: '106.8272',
   suhu_tubuh: '0',
   keterangan: '',
+  ...FLAGS_SENT,
+  base_url: 'http://127.0.0.1',
+  ...extra,
+});
+const checkout = (extra: FormValues = {}): FormValues => ({
+  id_pegawai: '1001',
+  qr_code: 'santuy',
+  devices_id: 'abc123',
+  latitude: '-6.1754',
+  longitude: '106.8272',
+  ...FLAGS_SENT,
+  base_url: 'http://127.0.0.1',
   ...extra,
 });
 
@@ -42,12 +55,12 @@ describe('attendance', () => {
     expect(await post('presensi_masuk', attendance())).toMatchObject({ status: false, pop_up: { jenis_pop_up: 2 } });
 
     fb.setFlags({ pulangCepat: true });
-    const early = await post('presensi_pulang', attendance());
+    const early = await post('presensi_pulang', checkout());
     expect(early).toMatchObject({ status: false, data: { flag_popup_pulang_cepat: 'Y' }, pop_up: expect.any(Object) });
-    expect((await post('presensi_pulang/pulang_cepat', attendance({ alasan_pulang: '' }))).status).toBe(false);
-    expect((await post('presensi_pulang/pulang_cepat', attendance({ alasan_pulang: 'Jemput anak' }))).status).toBe(true);
+    expect((await post('presensi_pulang/pulang_cepat', checkout({ alasan_pulang: '' }))).status).toBe(false);
+    expect((await post('presensi_pulang/pulang_cepat', checkout({ alasan_pulang: 'Jemput anak' }))).status).toBe(true);
     expect((await get('cek_flag_presensi')).data).toMatchObject({ flag_tombol_masuk: 'N', flag_tombol_pulang: 'N' });
-    expect((await post('presensi_pulang', attendance())).status).toBe(false);
+    expect((await post('presensi_pulang', checkout())).status).toBe(false);
 
     const history = (await get('presensi/history_presensi')).data;
     expect(history[0]).toEqual({
@@ -80,6 +93,35 @@ describe('attendance', () => {
     const res = await post('presensi_masuk', attendance(extra));
     if (refusal === null) expect(res.status).toBe(true);
     else expect(res).toMatchObject({ status: false, message: refusal, pop_up: { jenis_pop_up: 2, message_3: refusal } });
+  });
+
+  it.each<[string, string, FormValues, Record<string, unknown>, string | null]>([
+    ['a check-in without lokasi', 'presensi_masuk', attendance({ lokasi: undefined as never }), {}, 'Field wajib tidak ada: lokasi'],
+    ['a check-in with an unknown field', 'presensi_masuk', attendance({ alasan_pulang: 'x' }), {}, 'Field tidak dikenal: alasan_pulang'],
+    ['a check-out with lokasi', 'presensi_pulang', checkout({ lokasi: 'kosong' }), {}, 'Field tidak dikenal: lokasi'],
+    ['a check-out with the temperature but no note', 'presensi_pulang', checkout({ suhu_tubuh: '36.5' }), {}, 'Field wajib tidak ada: keterangan'],
+    ['an early leave without its reason', 'presensi_pulang/pulang_cepat', checkout(), {}, 'Field wajib tidak ada: alasan_pulang'],
+    ['a flag the day’s record does not carry', 'presensi_masuk', attendance(), { flag_radius: null }, 'Field tidak dikenal: flag_radius'],
+    ['a QR check with more than the code', 'scan_qr_code', { qr_code: QR_CODES[0], id_pegawai: '1001' }, {}, 'Field tidak dikenal: id_pegawai'],
+    ['a check-out on the temperature road', 'presensi_pulang', checkout({ suhu_tubuh: '36.5', keterangan: '' }), {}, null],
+  ])('a form: %s', async (_name, path, form, flags, problem) => {
+    fb.setFlags(flags);
+    const complete = Object.fromEntries(Object.entries(form).filter(([, v]) => v !== undefined)) as FormValues;
+    const res = await call(path, { token, form: complete });
+    if (problem === null) expect(res.status).toBe(200);
+    else expect({ status: res.status, body: res.body }).toEqual({ status: 400, body: { status: false, message: problem } });
+  });
+
+  it('checks the temperature of a check-out on the temperature road and records what was sent', async () => {
+    fb.setFlags({ flag_suhu_tubuh: 'Y' });
+    const withFlag = { ...FLAGS_SENT, flag_suhu_tubuh: 'Y' };
+    expect((await post('presensi_masuk', attendance({ ...withFlag, suhu_tubuh: '36.4' }))).status).toBe(true);
+    expect(await post('presensi_pulang', checkout({ ...withFlag, suhu_tubuh: 'panas', keterangan: '' }))).toMatchObject({
+      status: false,
+      message: 'Suhu tubuh tidak valid',
+    });
+    expect((await post('presensi_pulang', checkout({ ...withFlag, suhu_tubuh: '37.1', keterangan: 'Pusing' }))).status).toBe(true);
+    expect(fb.requests().at(-1)?.values).toMatchObject({ suhu_tubuh: '37.1', keterangan: 'Pusing' });
   });
 
   it('answers the flags with status false and no record when the employee has no duty', async () => {

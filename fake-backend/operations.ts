@@ -215,7 +215,8 @@ function attendanceChecks(s: State, r: OpRequest, flags: Record<string, string>,
   if (flags.flag_qr_code === 'Y' && !(QR_CODES as readonly string[]).includes(r.form.get('qr_code') ?? '')) {
     return refuse('QR Code tidak valid');
   }
-  if (kind === 'masuk' && flags.flag_suhu_tubuh === 'Y') {
+  // A check-out made on the temperature road carries the temperature too.
+  if (flags.flag_suhu_tubuh === 'Y' && (kind === 'masuk' || r.form.has('suhu_tubuh'))) {
     const suhu = Number(text(r.form.get('suhu_tubuh')).replace(',', '.'));
     if (!text(r.form.get('suhu_tubuh')) || !Number.isFinite(suhu) || suhu < 30 || suhu > 45) {
       return refuse('Suhu tubuh tidak valid');

@@ -12,6 +12,23 @@ beforeEach(() => fb.reset());
 
 const last = () => fb.requests().at(-1)!;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
+/** A complete check-in form of the demo employee on a day with the seeded flags. */
+const checkinForm = (extra: Record<string, string> = {}): Record<string, string> => ({
+  id_pegawai: '1001',
+  lokasi: 'kosong',
+  qr_code: 'santuy',
+  devices_id: 'abc123',
+  latitude: '-6.2',
+  longitude: '106.8',
+  suhu_tubuh: '0',
+  keterangan: '',
+  flag_qr_code: 'N',
+  flag_radius: 'Y',
+  flag_suhu_tubuh: 'N',
+  flag_presensi_foto_wajah: 'N',
+  base_url: 'http://127.0.0.1',
+  ...extra,
+});
 
 describe('credentials', () => {
   // token 'SESSION' stands for a token issued by a login in the test itself.
@@ -193,7 +210,7 @@ describe('attachments', () => {
     fb.setFlags({ flag_presensi_foto_wajah: 'Y' });
     const res = await call('presensi_masuk', {
       token,
-      form: { id_pegawai: '1001', qr_code: 'santuy', latitude: '-6.2', longitude: '106.8', foto: { file: JPEG, name: 'IMG 01.jpg' } },
+      form: { ...checkinForm(), foto: { file: JPEG, name: 'IMG 01.jpg' } },
     });
     expect(res.body).toMatchObject({ status: true, pop_up: { jenis_pop_up: 1 } });
     const name: string = res.body.data.foto;
@@ -232,7 +249,7 @@ describe('reset and control', () => {
     fb.setFlags({ flag_presensi_foto_wajah: 'Y' });
     const checkin = await call('presensi_masuk', {
       token,
-      form: { id_pegawai: '1001', latitude: '1', longitude: '2', foto: { file: JPEG, name: 'a.jpg' } },
+      form: { ...checkinForm({ latitude: '1', longitude: '2' }), foto: { file: JPEG, name: 'a.jpg' } },
     });
     fb.setScenario('bantuan', { kind: 'nonjson' });
 

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { AttachmentStore, createAttachmentServer } from './attachments';
 import { type Body, OP_NAMES, type OpEnv, resolveOperation, type Upload } from './operations';
+import { formProblem } from './presensiForms';
 import { type AccountSettings, createSeed, DEFAULT_VERSION, FLAG_FIELDS, type FlagField, type State, type VersionRecord } from './seed';
 
 export type FakeBackendOptions = { host?: string; apiPort?: number; attachmentPort?: number }; // 0 = free port
@@ -22,6 +23,8 @@ export type RecordedRequest = {
   /** Multipart field names in order (text and file parts). */
   fields: string[];
   files: { field: string; filename: string }[];
+  /** The text fields of the form by name (the first value of a repeated name). */
+  values: Record<string, string>;
   /** What the bearer was. */
   token: 'prelogin' | 'session' | 'kosong' | 'none' | 'other';
   apiKey: 'ok' | 'missing' | 'wrong';
@@ -330,7 +333,8 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
         }
       }
       const operation = resolveOperation(req.method, path, query);
-      record({ op: operation?.op ?? null, method: req.method, path, query, fields, files: fileList, token, apiKey: key });
+      const values = Object.fromEntries(form);
+      record({ op: operation?.op ?? null, method: req.method, path, query, fields, files: fileList, values, token, apiKey: key });
       if (!operation) return reply.code(404).send({ status: false, message: 'Not Found' });
 
       const scenario = takeScenario(operation.op);
@@ -352,6 +356,8 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
       const idPegawai = token === 'session' && bearer ? state.sessions.get(bearer) : undefined;
       if (operation.auth === 'session' && !idPegawai) return unauthorized(reply);
       if (bodyError) return reply.code(bodyError.message.startsWith('Ukuran') ? 413 : 400).send(bodyError);
+      const badForm = formProblem(operation.op, fields, form, state);
+      if (badForm) return reply.code(400).send({ status: false, message: badForm });
 
       const session = state.employees.find((e) => e.id_pegawai === idPegawai) ?? null;
       const body = operation.handler(state, { query, form, files: uploads, session, token: bearer }, env);
@@ -371,6 +377,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
       query: parseQuery(rawUrl),
       fields: [],
       files: [],
+      values: {},
       token,
       apiKey: key,
     });
@@ -397,7 +404,13 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
       applyFlags(state, patch);
     },
     requests() {
-      return recorded.map((r) => ({ ...r, query: r.query.map(([k, v]) => [k, v]), fields: [...r.fields], files: r.files.map((f) => ({ ...f })) }));
+      return recorded.map((r) => ({
+        ...r,
+        query: r.query.map(([k, v]) => [k, v]),
+        fields: [...r.fields],
+        files: r.files.map((f) => ({ ...f })),
+        values: { ...r.values },
+      }));
     },
     clearRequests() {
       recorded = [];

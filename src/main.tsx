@@ -10,6 +10,7 @@ import { HomePage } from './pages/home/HomePage';
 import { LoginPage } from './pages/LoginPage';
 import { OnBoardingPage } from './pages/OnBoardingPage';
 import { placeholderPage } from './pages/PlaceholderPage';
+import { PresensiPage } from './pages/presensi/PresensiPageGmapWithSelfie';
 import { PresensiPulangPage } from './pages/PresensiPulangPage';
 import { SplashPage } from './pages/SplashPage';
 import { logger } from './platform/logger';
@@ -29,7 +30,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/onboarding': OnBoardingPage,
   '/login': LoginPage,
   '/home': HomePage,
-  '/presensiMasuk': placeholderPage('Presensi'),
+  '/presensiMasuk': PresensiPage,
   '/presensiPulang': PresensiPulangPage,
   '/history': placeholderPage('Riwayat'),
   '/izin': placeholderPage('Izin'),

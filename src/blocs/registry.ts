@@ -4,6 +4,7 @@ import { BaseBloc } from './baseBloc';
 import { GlobalBloc } from './globalBloc';
 import { HomeBloc } from './homeBloc';
 import { LoginBloc } from './loginBloc';
+import { PresensiBloc } from './presensiBloc';
 
 export type BlocClass = new () => object;
 export type BlocSlot = { readonly name: string; readonly bloc: BlocClass | null };
@@ -16,7 +17,7 @@ export const blocRegistry: readonly BlocSlot[] = [
   { name: 'InformasiBloc', bloc: null },
   { name: 'HistoryBloc', bloc: null },
   { name: 'JadwalPegawaiBloc', bloc: null },
-  { name: 'PresensiBloc', bloc: null },
+  { name: 'PresensiBloc', bloc: PresensiBloc },
   { name: 'CutiBloc', bloc: null },
   { name: 'LemburBloc', bloc: null },
   { name: 'BantuanBloc', bloc: null },

@@ -1,10 +1,11 @@
 // Network state for the device check: whether the internet is reachable, and whether a given
-// host can be reached at all. JavaScript has no name look-up of its own, so a request to the host
-// stands in for one: failing to resolve or connect fails it, while any HTTP answer, an error
-// status included, shows the host is there.
+// host can be reached at all, and the kind of connection with its changes. JavaScript has no name
+// look-up of its own, so a request to the host stands in for one: failing to resolve or connect
+// fails it, while any HTTP answer, an error status included, shows the host is there.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { errorMessage } from '../utils/errorMessage';
+import { type ConnectionKind, kindOf } from './connectionKind';
 
 /** The host could not be resolved or connected to. */
 export class HostLookupError extends Error {
@@ -17,11 +18,20 @@ export class HostLookupError extends Error {
   }
 }
 
+export type { ConnectionKind };
+
 export interface ConnectivityPort {
   /** True when the device reaches the internet; an answer still unknown after 10 s counts as false. */
   isInternetReachable(): Promise<boolean>;
   /** Completes when the host of `url` answers; fails with `HostLookupError` when it cannot be reached. */
   reachHost(url: string): Promise<void>;
+  /** The kind of the current connection. */
+  currentKind(): Promise<ConnectionKind>;
+  /**
+   * Calls `listener` each time the kind changes; the state the platform reports on subscribing
+   * is the current one, not a change, and is not passed on. Returns the unsubscribe.
+   */
+  onKindChange(listener: (kind: ConnectionKind) => void): () => void;
 }
 
 const LIMIT_MS = 10_000;
@@ -76,5 +86,21 @@ export const connectivity: ConnectivityPort = {
     } finally {
       clearTimeout(timer);
     }
+  },
+
+  async currentKind() {
+    return kindOf(await NetInfo.fetch());
+  },
+
+  onKindChange(listener) {
+    let last: ConnectionKind | null = null;
+    return NetInfo.addEventListener((state) => {
+      const kind = kindOf(state);
+      const first = last === null;
+      const changed = kind !== last;
+      last = kind;
+      // NetInfo also reports changes of reachability and details within one kind: not changes here.
+      if (!first && changed) listener(kind);
+    });
   },
 };

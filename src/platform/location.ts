@@ -1,11 +1,12 @@
-// Location queries of the device check: service state, the permission as it stands (never
-// requested here) and whether the position is faked.
+// The location service: state, the permission (read and asked), one fix, whether the position is
+// faked, and the way to the settings where a refused permission or a switched-off service is fixed.
 import * as Device from 'expo-device';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 import JailMonkey from 'jail-monkey';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import type { LocationPermission, LocationPort } from './locationTypes';
+import { type LocationFix, type LocationPermission, type LocationPort, withinLimit } from './locationTypes';
 
 export * from './locationTypes';
 
@@ -20,25 +21,60 @@ async function grantedScope(response: Location.LocationPermissionResponse): Prom
   }
 }
 
+function permissionOf(response: Location.LocationPermissionResponse): Promise<LocationPermission> | LocationPermission {
+  if (response.granted) return grantedScope(response);
+  if (response.status === Location.PermissionStatus.UNDETERMINED) return 'undetermined';
+  return response.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+async function currentFix(): Promise<LocationFix> {
+  const position = await withinLimit(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
+  const { coords } = position;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy ?? null,
+    altitude: coords.altitude ?? null,
+    heading: coords.heading ?? null,
+    speed: coords.speed ?? null,
+    mocked: position.mocked === true,
+    timestamp: position.timestamp,
+  };
+}
+
 async function currentPositionMocked(): Promise<boolean> {
-  const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-  return position.mocked === true;
+  return (await currentFix()).mocked;
 }
 
 export const location: LocationPort = {
   isServiceEnabled: () => Location.hasServicesEnabledAsync(),
 
   async checkPermission() {
-    const response = await Location.getForegroundPermissionsAsync();
-    if (response.granted) return grantedScope(response);
-    if (response.status === Location.PermissionStatus.UNDETERMINED) return 'undetermined';
-    return response.canAskAgain ? 'denied' : 'deniedForever';
+    return permissionOf(await Location.getForegroundPermissionsAsync());
   },
+
+  async requestPermission() {
+    return permissionOf(await Location.requestForegroundPermissionsAsync());
+  },
+
+  getCurrentPosition: currentFix,
 
   isMocked: currentPositionMocked,
 
   async canMock() {
     if (Platform.OS === 'android') return currentPositionMocked();
     return Device.isDevice === false || JailMonkey.isJailBroken();
+  },
+
+  async openLocationSettings() {
+    if (Platform.OS === 'android') {
+      await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);
+      return;
+    }
+    await Linking.openSettings();
+  },
+
+  async openAppSettings() {
+    await Linking.openSettings();
   },
 };

@@ -38,6 +38,8 @@ export type VekScreenProps = {
   variant?: 'green' | 'plain';
   /** The title of the title bar; a bar is drawn when there is a title or a back arrow. */
   title?: string;
+  /** The title bar lies over the content, in white (content that fills the screen, such as a map). */
+  barOver?: boolean;
   /** Whether the back arrow shows; by default whenever a title is given. */
   showBack?: boolean;
   /** What the back arrow does; by default it closes the screen. */
@@ -73,6 +75,7 @@ export function VekScreen({
   children,
   variant = 'plain',
   title,
+  barOver = false,
   showBack,
   onBack,
   backArrowColor,
@@ -93,11 +96,11 @@ export function VekScreen({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const green = variant === 'green';
   const back = showBack ?? title !== undefined;
-  const barColor = green ? colors.white : colors.textDark;
+  const barColor = green || barOver ? colors.white : colors.textDark;
 
   const titleBar =
     title !== undefined || back ? (
-      <View style={styles.titleBar} testID="vek-screen-title-bar">
+      <View style={[styles.titleBar, barOver && styles.barOver]} testID="vek-screen-title-bar">
         {title !== undefined ? (
           <View style={styles.titleBox} pointerEvents="none">
             <VekoraText text={title} preset="screenTitle" color={barColor} maxLines={1} testID="vek-screen-title" />
@@ -144,11 +147,12 @@ export function VekScreen({
             testID="vek-screen-picture"
           />
         ) : null}
-        {titleBar}
+        {barOver ? null : titleBar}
         {header}
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {green && panel ? <View style={styles.panel}>{body}</View> : body}
         </KeyboardAvoidingView>
+        {barOver ? titleBar : null}
         {footer ? <View style={{ paddingBottom: bottomInset }}>{footer}</View> : null}
       </View>
     </View>
@@ -160,6 +164,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   topPicture: { position: 'absolute', top: 0, left: 0 },
   titleBar: { height: TITLE_BAR_HEIGHT, justifyContent: 'center' },
+  barOver: { position: 'absolute', top: 0, left: 0, right: 0 },
   titleBox: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, justifyContent: 'center' },
   back: { position: 'absolute', left: 8, top: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   panel: {

@@ -8,6 +8,7 @@ import { dialogCardStyle, dialogFrameStyle } from './VekoraDialogNotifNew';
 
 export type VekoraDialogYesNoProps = {
   question: string;
+  /** Without it "Ya" is disabled (the question cannot be answered yet). */
   onYes?: () => void;
   onNo?: () => void;
 };
@@ -22,7 +23,7 @@ export function VekoraDialogYesNo({ question, onYes, onNo }: VekoraDialogYesNoPr
         <View style={{ height: 24 }} />
         <View style={styles.buttons}>
           <View style={styles.buttonCell}>
-            <VekoraButton text="Ya" onPressed={() => onYes?.()} testID="vek-yes" />
+            <VekoraButton text="Ya" onPressed={onYes ? () => onYes() : undefined} testID="vek-yes" />
           </View>
           <View style={styles.buttonCell}>
             <VekoraButton text="Tidak" color={colors.red} onPressed={() => onNo?.()} testID="vek-no" />

@@ -1,0 +1,2 @@
+// On phones the platform decodes QR codes itself: nothing to prepare.
+export function prepareQrDecoder(): void {}
