@@ -21,6 +21,7 @@ import {
   stampId,
   yyyymmdd,
 } from './dates';
+import { addressRecord, OUT_OF_RADIUS, outOfRadius } from './presensiLokasi';
 import {
   at,
   type AttendanceRecord,
@@ -212,6 +213,7 @@ function attendanceChecks(s: State, r: OpRequest, flags: Record<string, string>,
   if (coordinate(r.form.get('latitude'), 90) === null || coordinate(r.form.get('longitude'), 180) === null) {
     return refuse('Lokasi Anda tidak valid, silakan ulangi');
   }
+  if (flags.flag_radius === 'Y' && outOfRadius(s, flags.flag_wfh)) return refuse(OUT_OF_RADIUS);
   if (flags.flag_qr_code === 'Y' && !(QR_CODES as readonly string[]).includes(r.form.get('qr_code') ?? '')) {
     return refuse('QR Code tidak valid');
   }
@@ -302,7 +304,8 @@ const lokasiPresensi: Handler = (s, r) => {
   if (lat === null || lng === null) return fail('Koordinat lokasi tidak valid');
   if (!employee(s, q(r, 'id_pegawai'))) return fail(NOT_FOUND);
   if (!s.switches.lokasiDitemukan) return fail('Lokasi tidak ditemukan');
-  return ok('Lokasi ditemukan', { formatted_address: addressOf(lat, lng), latitude: String(lat), longitude: String(lng) });
+  if (outOfRadius(s, q(r, 'flag_wfh'))) return fail(OUT_OF_RADIUS);
+  return ok('Lokasi ditemukan', addressRecord(s, lat, lng, addressOf(lat, lng)));
 };
 
 const scanQr: Handler = (_s, r) => {

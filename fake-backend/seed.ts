@@ -144,6 +144,10 @@ export type Switches = {
   pulangCepat: boolean;
   /** `lokasi_presensi` finds an address for the position. */
   lokasiDitemukan: boolean;
+  /** The position lies outside the office radius: refused unless the day's flags say WFH. */
+  luarRadius: boolean;
+  /** `lokasi_presensi` answers an address record without `formatted_address`. */
+  alamatKosong: boolean;
   /** Overrides every employee's approved permission request of today (null = as seeded). */
   izinPengajuan: boolean | null;
 };
@@ -387,6 +391,8 @@ export function createSeed(today: Date, accounts: AccountSettings, files: Attach
       kelengkapan: 'lengkap',
       pulangCepat: false,
       lokasiDitemukan: true,
+      luarRadius: false,
+      alamatKosong: false,
       izinPengajuan: null,
     },
     nextId: 100,

@@ -176,7 +176,9 @@ function applyFlags(state: State, patch: Record<string, unknown>): void {
     switch (key) {
       case 'presensiStatus':
       case 'pulangCepat':
-      case 'lokasiDitemukan': {
+      case 'lokasiDitemukan':
+      case 'luarRadius':
+      case 'alamatKosong': {
         const v = bool(key, value);
         steps.push(() => (state.switches[key] = v));
         break;

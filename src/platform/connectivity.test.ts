@@ -82,3 +82,45 @@ describe('reachHost', () => {
     await expect(connectivity.reachHost(target)).rejects.toBeInstanceOf(HostLookupError);
   });
 });
+
+describe('the kind of connection', () => {
+  beforeEach(() => jest.resetAllMocks());
+
+  it.each<[string, boolean | null, string]>([
+    ['wifi', true, 'wifi'],
+    ['cellular', true, 'mobile'],
+    ['ethernet', true, 'ethernet'],
+    ['bluetooth', true, 'other'],
+    ['none', false, 'none'],
+    ['wifi', false, 'none'],
+  ])('%s (connected: %p) is %s', async (type, isConnected, kind) => {
+    netInfo.fetch.mockResolvedValue({ type, isConnected });
+    await expect(connectivity.currentKind()).resolves.toBe(kind);
+  });
+
+  it('a browser counts any connection as Wi-Fi', () => {
+    const web = jest.requireActual('./connectionKind.web');
+    expect(web.kindOf({ type: 'other', isConnected: true })).toBe('wifi');
+    expect(web.kindOf({ type: 'unknown', isConnected: null })).toBe('wifi');
+    expect(web.kindOf({ type: 'none', isConnected: false })).toBe('none');
+  });
+
+  it('passes on changes of kind only: not the state reported on subscribing, nor news within one kind', () => {
+    let report: ((s: unknown) => void) | undefined;
+    const unsubscribe = jest.fn();
+    netInfo.addEventListener.mockImplementation((l) => {
+      report = l;
+      return unsubscribe;
+    });
+    const kinds: string[] = [];
+    const stop = connectivity.onKindChange((kind) => kinds.push(kind));
+    report!({ type: 'wifi', isConnected: true, isInternetReachable: null });
+    report!({ type: 'wifi', isConnected: true, isInternetReachable: true });
+    report!({ type: 'cellular', isConnected: true });
+    report!({ type: 'none', isConnected: false });
+    report!({ type: 'wifi', isConnected: true });
+    expect(kinds).toEqual(['mobile', 'none', 'wifi']);
+    stop();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { location } from './location';
 
@@ -7,6 +7,7 @@ jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
   getBackgroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
   hasServicesEnabledAsync: jest.fn(),
@@ -17,6 +18,10 @@ jest.mock('expo-device', () => ({
   get isDevice() {
     return mockDevice.isDevice;
   },
+}));
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { LOCATION_SOURCE_SETTINGS: 'android.settings.LOCATION_SOURCE_SETTINGS' },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
 jest.mock('jail-monkey', () => ({ __esModule: true, default: { isJailBroken: () => mockJail.broken } }));
 
@@ -60,5 +65,52 @@ describe('canMock', () => {
     mockJail.broken = jailbroken;
     mocked.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: 0, longitude: 0 }, mocked: positionMocked });
     await expect(location.canMock()).resolves.toBe(expected);
+  });
+});
+
+describe('requestPermission', () => {
+  it.each<[object, string]>([
+    [{ granted: true, status: 'granted', ios: { scope: 'whenInUse' } }, 'whileInUse'],
+    [{ granted: false, status: 'denied', canAskAgain: true }, 'denied'],
+    [{ granted: false, status: 'denied', canAskAgain: false }, 'deniedForever'],
+  ])('%j → %s', async (answer, expected) => {
+    setOS('ios');
+    mocked.requestForegroundPermissionsAsync.mockResolvedValue(answer);
+    await expect(location.requestPermission()).resolves.toBe(expected);
+  });
+});
+
+describe('getCurrentPosition', () => {
+  it('asks once at high accuracy and keeps the mocked flag', async () => {
+    mocked.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: -6.2, longitude: 106.8, accuracy: 3 }, mocked: true, timestamp: 7 });
+    await expect(location.getCurrentPosition()).resolves.toMatchObject({ latitude: -6.2, longitude: 106.8, accuracy: 3, mocked: true, timestamp: 7 });
+    expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 4 });
+  });
+
+  it('fails when no fix arrives within 30 s', async () => {
+    jest.useFakeTimers();
+    try {
+      mocked.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
+      const pending = expect(location.getCurrentPosition()).rejects.toThrow('no position fix within 30000 ms');
+      await jest.advanceTimersByTimeAsync(30_000);
+      await pending;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the settings', () => {
+  it('opens Android’s location settings, and on iOS the app’s own page, the only one it may open', async () => {
+    const { startActivityAsync } = jest.requireMock('expo-intent-launcher') as { startActivityAsync: jest.Mock };
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    setOS('android');
+    await location.openLocationSettings();
+    expect(startActivityAsync).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
+    expect(openSettings).not.toHaveBeenCalled();
+    setOS('ios');
+    await location.openLocationSettings();
+    await location.openAppSettings();
+    expect(openSettings).toHaveBeenCalledTimes(2);
   });
 });

@@ -32,8 +32,8 @@ export const location: LocationPort = {
     if (!permissions?.query) return 'undetermined';
     const status = await permissions.query({ name: 'geolocation' });
     if (status.state === 'granted') return 'whileInUse';
-    // A page the browser has blocked cannot ask again.
-    if (status.state === 'denied') return 'deniedForever';
+    // The browser does not tell a refusal it would ask again from a block; asking settles it.
+    if (status.state === 'denied') return 'denied';
     return 'undetermined';
   },
 

@@ -104,6 +104,8 @@ export class PresensiPageState {
   readonly nav: Navigator;
   // A flags answer lands only while no later request of the screen has started.
   private readonly flagRuns = latestOnly();
+  // Whether `refreshRun` is still under way, whichever call of `checkFlag` started it.
+  private refreshing = false;
 
   constructor(private readonly host: PresensiHost) {
     this.gBloc = host.gBloc;
@@ -372,12 +374,18 @@ export class PresensiPageState {
     if (!this.gpsOn || !this.needRefresh) return this.refreshRun;
     this.needRefresh = false;
     this.lokasiRun = undefined;
-    this.refreshRun = this.refresh();
-    return this.refreshRun;
+    const run = this.refresh();
+    this.refreshRun = run;
+    this.refreshing = true;
+    try {
+      await run;
+    } finally {
+      if (this.refreshRun === run) this.refreshing = false;
+    }
   }
 
+  /** Position, flags and, where needed, the address: the part of `checkFlag` that a due refresh runs. */
   private async refresh(): Promise<void> {
-
     const storedDay = await preference.getDateUpdateLatLong();
     logger.debug(`cek ${storedDay} this day, ${this.todayKey}`);
     if (storedDay !== '' && storedDay === this.todayKey && this.gBloc.position) {
@@ -442,11 +450,14 @@ export class PresensiPageState {
 
   // ---- the view's controls ----
 
-  /** The map reported its controller (or its removal): a new map refreshes and looks at the position. */
+  /**
+   * The map reported its controller (or its removal): a new map refreshes and then looks at the
+   * position. A refresh already under way (the one the screen starts as the map appears) serves.
+   */
   onMapCreated(controller: MapController | null): void {
     this.mapController = controller;
     if (!controller) return;
-    this.forcedRefresh()
+    this.forcedRefresh({ joinRunning: true })
       .then(() => this.moveCamera(this.mapTarget()))
       .catch(warn('peta'));
   }
@@ -463,13 +474,19 @@ export class PresensiPageState {
     this.moveCamera(target);
   }
 
-  private async forcedRefresh(): Promise<void> {
+  // Waits for the refresh it forces, even when a drawing's call of `checkFlag` is the one that runs it.
+  private async forcedRefresh({ joinRunning = false } = {}): Promise<void> {
     await checkNotifAppVersion(this.nav);
+    if (joinRunning && this.refreshing) {
+      await this.refreshRun;
+      return;
+    }
     this.todayKey = '';
     this.needLokasi = true;
     this.needRefresh = true;
     this.rebuild();
     await this.checkFlag();
+    await this.refreshRun;
   }
 
   /** At once; skipped while no map is shown. */
