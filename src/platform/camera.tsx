@@ -63,6 +63,11 @@ export function mediumPictureSize(sizes: readonly string[]): string | undefined 
 export type CameraPreviewHandle = {
   /** One still picture as JPEG; a failure is a CameraError. */
   takePicture(): Promise<CapturedPicture>;
+  /**
+   * Focuses once more. The library takes no point of interest, so the camera chooses where; only
+   * iOS acts on it.
+   */
+  refocus(): void;
 };
 
 export type CameraPreviewProps = {
@@ -79,6 +84,8 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
 ) {
   const view = useRef<CameraView>(null);
   const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
+  // "on" focuses once and locks; switching it off and on again asks for a new focus.
+  const [autofocus, setAutofocus] = useState<'on' | 'off'>('off');
 
   useImperativeHandle(ref, () => ({
     async takePicture() {
@@ -86,12 +93,17 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
       if (!camera) throw new CameraError('CameraNotReady', 'the camera is not running');
       let picture: CameraCapturedPicture | undefined;
       try {
-        picture = await camera.takePictureAsync({ quality: 1, exif: false, shutterSound: false });
+        // imageType: the web build's capture is a PNG unless asked otherwise.
+        picture = await camera.takePictureAsync({ quality: 1, exif: false, shutterSound: false, imageType: 'jpg' });
       } catch (error) {
         throw new CameraError('CaptureFailed', error instanceof Error ? error.message : String(error));
       }
       if (!picture) throw new CameraError('CaptureFailed', 'no picture');
       return { uri: picture.uri, width: picture.width, height: picture.height };
+    },
+    refocus() {
+      setAutofocus('off');
+      setTimeout(() => setAutofocus('on'), 0);
     },
   }));
 
@@ -112,6 +124,7 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
       facing={facing}
       mode="picture"
       mute
+      autofocus={autofocus}
       animateShutter={false}
       pictureSize={pictureSize}
       onCameraReady={() => void ready()}

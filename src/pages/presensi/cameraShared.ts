@@ -2,10 +2,11 @@
 // camera, and the tap on the preview.
 import { cameraAccessText, CameraError } from '../../platform/camera';
 import { logger } from '../../platform/logger';
-import { openSnackBar } from '../../utils/otherPlugin';
+import { showSnackBar } from '../../widget/snackBar';
 
+/** The camera screens' messages: the toolkit's plain bar, not the floating one of submissions. */
 export function showInSnackBar(message: string): void {
-  openSnackBar(message);
+  showSnackBar(message, { plain: true });
 }
 
 export function _logError(code: string, description: string): void {
