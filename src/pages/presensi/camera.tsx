@@ -18,7 +18,7 @@ import { VekoraButton } from '../../widget/VekoraButton';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
 import { VekScreen } from '../../widget/VekScreen';
-import { _showCameraException, onViewFinderTap, showInSnackBar } from './cameraShared';
+import { _showCameraException, onViewFinderTap, picturePath, showInSnackBar } from './cameraShared';
 
 // Width over height of the mask picture.
 const MASK_RATIO = 720 / 840;
@@ -90,7 +90,7 @@ export function CameraExampleHome({ handle, cameras = main.cameras }: { handle: 
     const picture = await takePicture();
     if (!shown.current || !picture) return;
     try {
-      showInSnackBar(`Picture saved to ${picture.uri}\n size: ${await getFileSize(picture.uri)} kb`);
+      showInSnackBar(`Picture saved to ${picturePath(picture.uri)}\n size: ${await getFileSize(picture.uri)} kb`);
       const square = await ImageProcessor.cropSquare(picture.uri, picture.uri);
       gBloc.setImageFile(square ? { uri: square, name: square.split('/').pop() ?? 'selfie.jpg', type: 'image/jpeg' } : null);
       handle.close();

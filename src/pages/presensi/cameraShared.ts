@@ -32,3 +32,13 @@ export function _showCameraException(error: unknown): void {
 export function onViewFinderTap(point: { x: number; y: number }, size: { width: number; height: number }): void {
   logger.debug(`view finder tap ${(point.x / size.width).toFixed(2)} ${(point.y / size.height).toFixed(2)}`);
 }
+
+/**
+ * The path of a picture as the capture messages show it. The web build's pictures are data URIs
+ * of a megabyte or more: only their kind is shown.
+ */
+export function picturePath(uri: string): string {
+  if (!uri.startsWith('data:')) return uri;
+  const comma = uri.indexOf(',');
+  return `${comma < 0 ? uri.slice(0, 40) : uri.slice(0, comma + 1)}…`;
+}

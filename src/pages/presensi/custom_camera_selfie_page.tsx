@@ -211,7 +211,7 @@ function OvalMask({ width, box }: { width: number; box: { width: number; height:
   // As wide as the screen, unless the box is too low for that: then green on both sides too.
   const maskWidth = box.height > 0 ? Math.min(boxWidth, box.height * MASK_RATIO) : boxWidth;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="selfie-mask">
+    <View style={styles.mask} pointerEvents="none" testID="selfie-mask">
       <View style={styles.band} />
       <View style={styles.maskRow}>
         <View style={styles.band} />
@@ -242,7 +242,9 @@ const styles = StyleSheet.create({
   previewBox: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary },
   band: { flex: 1, backgroundColor: colors.primary },
   hintBand: { justifyContent: 'center', paddingHorizontal: 16 },
-  maskRow: { flexDirection: 'row' },
+  // One pixel past the box on every side, and the rows overlapping, so no seam shows the camera.
+  mask: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1 },
+  maskRow: { flexDirection: 'row', marginVertical: -1 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   example: { width: 72, alignItems: 'center' },
   sample: { width: 48, height: 60, marginTop: 4 },

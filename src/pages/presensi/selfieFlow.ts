@@ -19,7 +19,7 @@ import { getFileSize, ImageProcessor } from '../../utils/image_crop';
 import { openDialogManis, openSnackBar } from '../../utils/otherPlugin';
 import { VekProgressDiaog } from '../../widget/vekProgressDialog';
 import { vekToast } from '../../widget/vekToast';
-import { showInSnackBar } from './cameraShared';
+import { picturePath, showInSnackBar } from './cameraShared';
 import { PulangCepatContent } from './presensiDialogs';
 import { type FormKind, presensiForm, type PresensiKind } from './presensiForm';
 import { TextController } from './presensiPageState';
@@ -66,6 +66,8 @@ function warn(step: string): (error: unknown) => void {
 
 /** The last segment of a path or URI: the file name of the `foto` part. */
 export function baseName(uri: string): string {
+  // A data URI (the web build's pictures) has no name of its own.
+  if (uri.startsWith('data:')) return 'selfie.jpg';
   const name = uri.split(/[?#]/)[0].split('/').pop() ?? '';
   return name || 'selfie.jpg';
 }
@@ -149,7 +151,7 @@ export class SelfieFlow {
     let prepared: string;
     try {
       await nextFrame();
-      showInSnackBar(`Picture saved to ${picture.uri}\n size: ${await getFileSize(picture.uri)} kb`);
+      showInSnackBar(`Picture saved to ${picturePath(picture.uri)}\n size: ${await getFileSize(picture.uri)} kb`);
       this.host.gBloc.setImageFile(this.imageFile);
       const square = await ImageProcessor.cropSquare(picture.uri, picture.uri);
       if (!square) throw new Error(NOT_A_PICTURE);

@@ -1,0 +1,121 @@
+// The selfie road of a check-in with Chromium's fake camera playing a 1920 × 1080 frame: the
+// introduction, the front camera under its mask, one capture, the square JPEG the fake back end
+// stores, the result pop-up and the fresh attendance screen; and the back arrow that closes only
+// the selfie screen.
+import { expect, type Page, test } from '@playwright/test';
+
+import { chromiumPath } from '../scripts/chromium';
+import { loadEnvFile } from '../scripts/loadEnv';
+import { jpegSize, writeSelfieVideo } from './selfieCamera';
+import { control, freshStart, resetBackend } from './support';
+
+const settings = loadEnvFile('.env.demo') as Record<string, string>;
+const user = () => process.env.VEKORA_DEMO_USERNAME ?? settings.VEKORA_DEMO_USERNAME;
+const password = () => process.env.VEKORA_DEMO_PASSWORD ?? settings.VEKORA_DEMO_PASSWORD;
+
+// Written before the browser starts: the fake camera plays it from its first frame.
+const video = writeSelfieVideo();
+
+test.use({
+  permissions: ['geolocation', 'camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+type Recorded = { op: string | null; fields: string[]; files: { field: string; filename: string }[]; values: Record<string, string> };
+
+async function sent(op: string): Promise<Recorded[]> {
+  return ((await control('GET', 'requests')) as Recorded[]).filter((r) => r.op === op);
+}
+
+/** The demo employee on the attendance screen, "Presensi Masuk" lit, the confirmation answered. */
+async function toSelfie(page: Page): Promise<void> {
+  await freshStart(page);
+  await page.getByText('Lewati').click();
+  await page.getByTestId('login-username').fill(user());
+  await page.getByTestId('login-password').fill(password());
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('vek-notif-button').click();
+  await page.getByTestId('home-presensi').click();
+  await expect(page.getByTestId('presensi-masuk')).toHaveCSS('background-color', 'rgb(1, 189, 68)');
+  await page.getByTestId('presensi-masuk').click();
+  await expect(page.getByText('Apakah Anda yakin ingin presensi masuk?')).toBeVisible();
+  await expect(page.getByTestId('vek-yes')).toBeEnabled();
+  await page.getByTestId('vek-yes').click();
+  await expect(page.getByTestId('selfie-intro')).toBeVisible({ timeout: 20_000 });
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+  await control('POST', 'flags', { flag_tombol_masuk: 'Y', flag_tombol_pulang: 'N', flag_presensi_foto_wajah: 'Y' });
+});
+
+test('a check-in with a selfie: the back end stores a square JPEG, and Selesai opens a fresh attendance screen', async ({ page }) => {
+  await toSelfie(page);
+  await expect(page.getByText('Ambil Swafoto untuk\nmelanjutkan presensi.')).toBeVisible();
+  await page.getByTestId('selfie-start').click();
+  await expect(page.getByTestId('selfie-live')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Ambil Swafoto dengan posisi\ntampak setengah badan ke atas')).toBeVisible();
+
+  const answer = page.waitForResponse((r) => r.url().includes('/presensi_masuk') && r.request().method() === 'POST');
+  await page.getByTestId('selfie-capture').click();
+  const body = (await (await answer).json()) as { status: boolean; data: { foto?: string } };
+  expect(body.status).toBe(true);
+
+  const [checkin] = await sent('checkin');
+  expect(checkin.fields).toHaveLength(15);
+  expect(checkin.fields.at(-1)).toBe('foto');
+  expect(checkin.values).toMatchObject({ qr_code: 'santuy', suhu_tubuh: '0', keterangan: '', flag_presensi_foto_wajah: 'Y' });
+  const stored = await fetch(`${process.env.E2E_ATTACHMENT_URL}${body.data.foto}`);
+  expect(stored.headers.get('content-type')).toBe('image/jpeg');
+  const bytes = Buffer.from(await stored.arrayBuffer());
+  const size = jpegSize(bytes);
+  expect(size).not.toBeNull();
+  expect(size!.width).toBe(size!.height);
+  // The 1080 square of the frame at 70 %.
+  expect(size!.width).toBe(756);
+  expect(bytes.length).toBeLessThan(2 * 1024 * 1024);
+
+  await expect(page.getByText('Presensi Masuk Berhasil')).toBeVisible();
+  await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
+  await expect(page.getByTestId('selfie-page')).toHaveCount(0);
+  await expect(page.getByTestId('vek-yes-no')).toHaveCount(0);
+  await expect(page.getByTestId('vek-progress')).toHaveCount(0);
+  await expect(page.getByTestId('presensi-page')).toHaveCount(1);
+  // The fresh screen asks for the day's flags itself.
+  await expect
+    .poll(async () => {
+      const ops = ((await control('GET', 'requests')) as Recorded[]).map((r) => r.op);
+      return ops.slice(ops.indexOf('checkin') + 1).includes('cekFlag');
+    })
+    .toBe(true);
+
+  // One back leads to the home.
+  await page.getByTestId('vek-screen-back').click();
+  await expect(page.getByTestId('presensi-page')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+});
+
+test('the back arrow closes only the selfie screen: the confirmation shows again, no spinner stays', async ({ page }) => {
+  await toSelfie(page);
+  await page.getByTestId('selfie-back').click();
+  await expect(page.getByTestId('selfie-page')).toHaveCount(0);
+  await expect(page.getByTestId('vek-yes-no')).toBeVisible();
+  await expect(page.getByTestId('vek-progress')).toHaveCount(0);
+  expect(await sent('checkin')).toHaveLength(0);
+
+  await page.getByTestId('vek-no').click();
+  await expect(page.getByTestId('vek-yes-no')).toHaveCount(0);
+  await expect(page.getByTestId('presensi-page')).toBeVisible();
+});
