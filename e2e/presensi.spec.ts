@@ -3,7 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { loadEnvFile } from '../scripts/loadEnv';
-import { control, freshStart, resetBackend } from './support';
+import { control, resetBackend, signIn as signInAs } from './support';
 
 const settings = loadEnvFile('.env.demo') as Record<string, string>;
 const user = () => process.env.VEKORA_DEMO_USERNAME ?? settings.VEKORA_DEMO_USERNAME;
@@ -14,15 +14,7 @@ const WHITE_54 = 'rgba(255, 255, 255, 0.54)';
 const PINK = 'rgb(241, 63, 104)';
 const GREY = 'rgb(218, 218, 218)';
 
-async function signIn(page: Page): Promise<void> {
-  await freshStart(page);
-  await page.getByText('Lewati').click();
-  await page.getByTestId('login-username').fill(user());
-  await page.getByTestId('login-password').fill(password());
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('vek-notif-button').click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
+const signIn = (page: Page) => signInAs(page, user(), password());
 
 async function openPresensi(page: Page): Promise<void> {
   await page.getByTestId('home-presensi').click();

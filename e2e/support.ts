@@ -29,3 +29,14 @@ export async function freshStart(page: Page): Promise<void> {
 export async function expectText(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByText(text).first()).toBeVisible();
 }
+
+/** From an empty device through the onboarding and the demo employee's login to the home. */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await freshStart(page);
+  await page.getByText('Lewati').click();
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('vek-notif-button').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+}

@@ -1,5 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+
+/** Where the app finds the QR decoder's WebAssembly file, beside its own page. */
+export const ZXING_DIR = 'zxing';
 
 /** Exports the web build with the given public settings inlined. */
 export function buildWeb(outDir: string, env: Record<string, string>): void {
@@ -10,6 +14,14 @@ export function buildWeb(outDir: string, env: Record<string, string>): void {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (res.status !== 0) throw new Error(`web export failed (${res.status ?? res.signal})`);
+  copyQrDecoder(outDir);
+}
+
+/** The browser decodes QR codes with zxing's WebAssembly file, served with the app and never from another host. */
+export function copyQrDecoder(outDir: string): void {
+  const wasm = require.resolve('zxing-wasm/reader/zxing_reader.wasm');
+  mkdirSync(path.join(outDir, ZXING_DIR), { recursive: true });
+  copyFileSync(wasm, path.join(outDir, ZXING_DIR, path.basename(wasm)));
 }
 
 /** The public settings of a settings file with the API and attachment URLs pointed elsewhere. */

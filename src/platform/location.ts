@@ -6,7 +6,7 @@ import * as Location from 'expo-location';
 import JailMonkey from 'jail-monkey';
 import { Linking, Platform } from 'react-native';
 
-import { type LocationFix, type LocationPermission, type LocationPort, withinLimit } from './locationTypes';
+import { fixOf, type LocationFix, type LocationPermission, type LocationPort, withinLimit } from './locationTypes';
 
 export * from './locationTypes';
 
@@ -29,17 +29,7 @@ function permissionOf(response: Location.LocationPermissionResponse): Promise<Lo
 
 async function currentFix(): Promise<LocationFix> {
   const position = await withinLimit(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy ?? null,
-    altitude: coords.altitude ?? null,
-    heading: coords.heading ?? null,
-    speed: coords.speed ?? null,
-    mocked: position.mocked === true,
-    timestamp: position.timestamp,
-  };
+  return fixOf(position.coords, position.mocked === true, position.timestamp);
 }
 
 async function currentPositionMocked(): Promise<boolean> {

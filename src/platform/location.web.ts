@@ -1,7 +1,7 @@
 // The browser's geolocation: always "on" where the API exists, the permission from the
 // Permissions API, one fix from `getCurrentPosition`, and no way to tell a faked position or to
 // open any settings.
-import { type LocationFix, type LocationPermission, type LocationPort, withinLimit } from './locationTypes';
+import { fixOf, type LocationFix, type LocationPermission, type LocationPort, withinLimit } from './locationTypes';
 import { logger } from './logger';
 
 export * from './locationTypes';
@@ -50,16 +50,7 @@ export const location: LocationPort = {
 
   async getCurrentPosition(): Promise<LocationFix> {
     const { coords, timestamp } = await withinLimit(browserFix());
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy ?? null,
-      altitude: coords.altitude ?? null,
-      heading: coords.heading ?? null,
-      speed: coords.speed ?? null,
-      mocked: false,
-      timestamp,
-    };
+    return fixOf(coords, false, timestamp);
   },
 
   async isMocked() {

@@ -32,6 +32,29 @@ export interface LocationPort {
   openAppSettings(): Promise<void>;
 }
 
+type Coords = {
+  latitude: number;
+  longitude: number;
+  accuracy?: number | null;
+  altitude?: number | null;
+  heading?: number | null;
+  speed?: number | null;
+};
+
+/** A fix from what a platform reports; values it does not know are null. */
+export function fixOf(coords: Coords, mocked: boolean, timestamp: number): LocationFix {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy ?? null,
+    altitude: coords.altitude ?? null,
+    heading: coords.heading ?? null,
+    speed: coords.speed ?? null,
+    mocked,
+    timestamp,
+  };
+}
+
 /** A fix that takes longer than this counts as failed, so that nothing waits for ever. */
 export const FIX_LIMIT_MS = 30_000;
 

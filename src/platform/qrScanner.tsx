@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   frameArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 240, height: 240, borderRadius: 16, borderWidth: 3, borderColor: '#FFFFFF' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  back: { padding: 16, alignSelf: 'flex-start' },
+  // A dark disc keeps the white arrow visible over a bright picture.
+  back: { margin: 12, padding: 8, borderRadius: 24, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignSelf: 'flex-start' },
 });
 
 export default QrScannerView;

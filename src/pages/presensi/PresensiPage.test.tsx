@@ -17,22 +17,8 @@ jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').api
 jest.mock('../../data/preference', () => require('../../testing/fakePreference').fakePreference());
 jest.mock('../../utils/appVersionNotice', () => ({ checkNotifAppVersion: jest.fn(async () => undefined) }));
 jest.mock('./presensiFlow', () => ({ gotoPresensi: jest.fn(async () => undefined) }));
-jest.mock('../../platform/location', () => ({
-  ...jest.requireActual('../../platform/locationTypes'),
-  location: {
-    isServiceEnabled: jest.fn(),
-    checkPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    getCurrentPosition: jest.fn(),
-    isMocked: jest.fn(),
-    canMock: jest.fn(),
-    openLocationSettings: jest.fn(async () => undefined),
-    openAppSettings: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../platform/connectivity', () => ({
-  connectivity: { currentKind: jest.fn(async () => 'wifi'), onKindChange: jest.fn(() => () => undefined) },
-}));
+jest.mock('../../platform/location', () => require('../../testing/fakeDevicePorts').fakeLocationModule());
+jest.mock('../../platform/connectivity', () => require('../../testing/fakeDevicePorts').fakeConnectivityModule());
 
 const { location } = jest.requireMock('../../platform/location') as { location: Record<string, jest.Mock> };
 const { gotoPresensi } = jest.requireMock('./presensiFlow') as { gotoPresensi: jest.Mock };

@@ -55,6 +55,7 @@ export class PresensiFlow {
   /** Routes this flow opened that are still open, and steps still running. */
   private readonly open = new Set<RouteHandle>();
   private running = 0;
+  private selfieOpen?: RouteHandle;
 
   constructor(private readonly screen: PresensiPageState) {}
 
@@ -186,6 +187,17 @@ export class PresensiFlow {
 
   /** The forced refresh for this run's fix and its address, then one of the three roads. */
   async presensi(run: Run): Promise<void> {
+    try {
+      await this.roads(run);
+    } catch (error) {
+      // Whatever failed, no spinner of the run stays behind without work.
+      if (run.beneathIsProgress) run.beneath.close();
+      showSnackBar(defaultError());
+      throw error;
+    }
+  }
+
+  private async roads(run: Run): Promise<void> {
     const screen = this.screen;
     screen.suhuDialogShown = false;
     const spinner = this.progress();
@@ -341,6 +353,7 @@ export class PresensiFlow {
 
   /** The selfie screen above the dialog beneath; the QR road's spinner goes when it closes. */
   private selfie(run: Run, jenis: PresensiKind | undefined, suhuTubuh: string, keterangan: string, fromSuhu = false): void {
+    if (this.selfieOpen?.isOpen) return;
     const route = this.track(
       openSelfie(this.nav, {
         jenis,
@@ -352,6 +365,7 @@ export class PresensiFlow {
         beneath: run.beneath,
       }),
     );
+    this.selfieOpen = route;
     route.result.then(() => {
       if (run.beneathIsProgress) run.beneath.close();
     }, warn('swafoto'));

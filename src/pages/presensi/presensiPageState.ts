@@ -96,15 +96,14 @@ export class PresensiPageState {
   _connectivitySubscription?: () => void;
   flagPermission = 'Y';
   todayKey = '';
-  /** The refresh that took the position and the flags last, while it runs and after. */
-  refreshRun?: Promise<void>;
   /** The address look-up that the last refresh started, if it started one. */
   lokasiRun?: Promise<void>;
 
   readonly nav: Navigator;
   // A flags answer lands only while no later request of the screen has started.
   private readonly flagRuns = latestOnly();
-  // Whether `refreshRun` is still under way, whichever call of `checkFlag` started it.
+  // The refresh under way (or the last one), whichever call of `checkFlag` started it.
+  refreshRun: Promise<void> | null = null;
   private refreshing = false;
 
   constructor(private readonly host: PresensiHost) {
@@ -142,11 +141,13 @@ export class PresensiPageState {
     return this.host.now ? this.host.now() : new Date();
   }
 
-  private idPegawai(): string | number | null {
+  /** The signed-in employee's `id_pegawai`, as the requests take it. */
+  idPegawai(): string | number | null {
     const id: unknown = asRecord(this.gBloc.session)?.id_pegawai;
     return typeof id === 'string' || typeof id === 'number' ? id : null;
   }
 
+  /** Draws the screen again, while it is shown. */
   rebuild(): void {
     if (this.host.isMounted()) this.host.rebuild();
   }
@@ -370,8 +371,8 @@ export class PresensiPageState {
       this.gBloc.setPosition({ latitude: lat, longitude: lng, accuracy: 1, altitude: 1, heading: 1, speed: 1, speedAccuracy: 1, mocked: false });
     }
     this.pBloc.setAlamatBloc(this.savedAlamat);
-    // Test and clear in one step: of overlapping calls only one goes on; the others wait for it.
-    if (!this.gpsOn || !this.needRefresh) return this.refreshRun;
+    // Test and clear in one step: of overlapping calls only one goes on.
+    if (!this.gpsOn || !this.needRefresh) return;
     this.needRefresh = false;
     this.lokasiRun = undefined;
     const run = this.refresh();
