@@ -5,13 +5,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium';
-import { loadEnvFile } from '../scripts/loadEnv';
+import { confirm, openAttendance, requests, selesai, sent } from './presensiSupport';
 import { jpegSize, writeSelfieVideo } from './selfieCamera';
-import { control, freshStart, resetBackend } from './support';
-
-const settings = loadEnvFile('.env.demo') as Record<string, string>;
-const user = () => process.env.VEKORA_DEMO_USERNAME ?? settings.VEKORA_DEMO_USERNAME;
-const password = () => process.env.VEKORA_DEMO_PASSWORD ?? settings.VEKORA_DEMO_PASSWORD;
+import { control, resetBackend } from './support';
 
 // Written before the browser starts: the fake camera plays it from its first frame.
 const video = writeSelfieVideo();
@@ -33,26 +29,10 @@ test.use({
   },
 });
 
-type Recorded = { op: string | null; fields: string[]; files: { field: string; filename: string }[]; values: Record<string, string> };
-
-async function sent(op: string): Promise<Recorded[]> {
-  return ((await control('GET', 'requests')) as Recorded[]).filter((r) => r.op === op);
-}
-
-/** The demo employee on the attendance screen, "Presensi Masuk" lit, the confirmation answered. */
+/** The demo employee on the attendance screen with the check-in confirmed: the selfie screen opens. */
 async function toSelfie(page: Page): Promise<void> {
-  await freshStart(page);
-  await page.getByText('Lewati').click();
-  await page.getByTestId('login-username').fill(user());
-  await page.getByTestId('login-password').fill(password());
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('vek-notif-button').click();
-  await page.getByTestId('home-presensi').click();
-  await expect(page.getByTestId('presensi-masuk')).toHaveCSS('background-color', 'rgb(1, 189, 68)');
-  await page.getByTestId('presensi-masuk').click();
-  await expect(page.getByText('Apakah Anda yakin ingin presensi masuk?')).toBeVisible();
-  await expect(page.getByTestId('vek-yes')).toBeEnabled();
-  await page.getByTestId('vek-yes').click();
+  await openAttendance(page);
+  await confirm(page, 'masuk');
   await expect(page.getByTestId('selfie-intro')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -88,7 +68,7 @@ test('a check-in with a selfie: the back end stores a square JPEG, and Selesai o
   expect(bytes.length).toBeLessThan(2 * 1024 * 1024);
 
   await expect(page.getByText('Presensi Masuk Berhasil')).toBeVisible();
-  await page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' }).click();
+  await selesai(page);
   await expect(page.getByTestId('selfie-page')).toHaveCount(0);
   await expect(page.getByTestId('vek-yes-no')).toHaveCount(0);
   await expect(page.getByTestId('vek-progress')).toHaveCount(0);
@@ -96,7 +76,7 @@ test('a check-in with a selfie: the back end stores a square JPEG, and Selesai o
   // The fresh screen asks for the day's flags itself.
   await expect
     .poll(async () => {
-      const ops = ((await control('GET', 'requests')) as Recorded[]).map((r) => r.op);
+      const ops = (await requests()).map((r) => r.op);
       return ops.slice(ops.indexOf('checkin') + 1).includes('cekFlag');
     })
     .toBe(true);
