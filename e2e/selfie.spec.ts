@@ -5,8 +5,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/chromium';
+import { jpegSize, writeSelfieVideo } from '../scripts/selfieCamera';
 import { confirm, openAttendance, requests, selesai, sent } from './presensiSupport';
-import { jpegSize, writeSelfieVideo } from './selfieCamera';
 import { control, resetBackend } from './support';
 
 // Written before the browser starts: the fake camera plays it from its first frame.
@@ -65,7 +65,8 @@ test('a check-in with a selfie: the back end stores a square JPEG, and Selesai o
   expect(size!.width).toBe(size!.height);
   // The 1080 square of the frame at 70 %.
   expect(size!.width).toBe(756);
-  expect(bytes.length).toBeLessThan(2 * 1024 * 1024);
+  // The benchmark's goal for the upload.
+  expect(bytes.length).toBeLessThan(150 * 1024);
 
   await expect(page.getByText('Presensi Masuk Berhasil')).toBeVisible();
   await selesai(page);

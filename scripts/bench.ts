@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { startFakeBackend } from '../fake-backend/server';
+import { benchSelfie } from './benchSelfie';
 import { publicSettings } from './buildWeb';
 import { chromiumPath } from './chromium';
 import { loadEnvFile } from './loadEnv';
@@ -174,6 +175,7 @@ async function main(): Promise<void> {
       figure('splash_first_paint_ms', median(await splashFirstPaint(browser, url)));
       say(`measuring the cached home (${RUNS} runs) ...`);
       figure('home_cached_dashboard_ms', median(await cachedDashboard(browser, url, backend.apiUrl)));
+      await benchSelfie({ url, apiUrl: backend.apiUrl, attachmentUrl: backend.attachmentUrl, figure, say });
     } finally {
       await browser.close();
       server.close();
