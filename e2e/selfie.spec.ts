@@ -4,7 +4,7 @@
 // the selfie screen.
 import { expect, type Page, test } from '@playwright/test';
 
-import { chromiumPath } from '../scripts/chromium';
+import { fakeCameraLaunch } from '../scripts/chromium';
 import { jpegSize, writeSelfieVideo } from '../scripts/selfieCamera';
 import { confirm, openAttendance, requests, selesai, sent } from './presensiSupport';
 import { control, resetBackend } from './support';
@@ -14,19 +14,7 @@ const video = writeSelfieVideo();
 
 test.use({
   permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch(video),
 });
 
 /** The demo employee on the attendance screen with the check-in confirmed: the selfie screen opens. */

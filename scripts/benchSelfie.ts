@@ -6,7 +6,7 @@
 // The goal is printed, not enforced: at most 150 KB and 1.5 s.
 import { chromium, type Page } from '@playwright/test';
 
-import { chromiumPath } from './chromium';
+import { fakeCameraLaunch } from './chromium';
 import { jpegSize, writeSelfieVideo } from './selfieCamera';
 
 const RUNS = 3;
@@ -80,19 +80,7 @@ async function oneRun(page: Page, { url, apiUrl, attachmentUrl }: Bench) {
 
 export async function benchSelfie(bench: Bench): Promise<void> {
   const video = writeSelfieVideo('vekora-bench-selfie');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  const browser = await chromium.launch(fakeCameraLaunch(video));
   try {
     bench.say(`measuring the selfie upload (${RUNS} runs on a 1920x1080 fake capture) ...`);
     const runs = [];

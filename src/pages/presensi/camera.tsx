@@ -6,7 +6,6 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { useBloc } from '../../blocs/provider';
 import type { Navigator, RouteHandle } from '../../navigator';
-import { CameraPreview } from '../../platform/camera';
 import type { CameraDescription } from '../../platform/cameraList';
 import { logger } from '../../platform/logger';
 import { main } from '../../startup';
@@ -16,9 +15,9 @@ import { getFileSize, ImageProcessor } from '../../utils/image_crop';
 import { images } from '../../utils/images';
 import { VekoraButton } from '../../widget/VekoraButton';
 import { VekoraText } from '../../widget/VekoraText';
-import { VekPressable } from '../../widget/VekPressable';
 import { VekScreen } from '../../widget/VekScreen';
-import { onViewFinderTap, picturePath, showInSnackBar } from './cameraShared';
+import { picturePath, showInSnackBar } from './cameraShared';
+import { ControllerPreview } from './ControllerPreview';
 import { useCameraController } from './useCameraController';
 
 // Width over height of the mask picture.
@@ -68,31 +67,13 @@ export function CameraExampleHome({ handle, cameras = main.cameras }: { handle: 
   return (
     <VekScreen title="Camera " onBack={() => handle.close()} scroll={false} testID="camera-example-page">
       <View style={styles.previewArea} onLayout={(e) => setSize(e.nativeEvent.layout)}>
-        {controller ? (
-          <CameraPreview
-            key={controller.key}
-            ref={camera.preview}
-            facing={controller.camera.lensDirection === 'back' ? 'back' : 'front'}
-            onReady={() => camera.onReady(controller.key)}
-            onError={(error) => camera.onError(controller.key, error)}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
+        <ControllerPreview camera={camera} size={size} />
         {running ? (
-          <VekPressable
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel="Fokus"
-            onPress={(e) => {
-              onViewFinderTap({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }, size);
-              camera.preview.current?.refocus();
-            }}
-          >
-            <View style={styles.maskColumn} pointerEvents="none">
-              <View style={styles.band} />
-              <Image source={images.masking} style={{ width, height: width / MASK_RATIO }} resizeMode="stretch" />
-              <View style={styles.band} />
-            </View>
-          </VekPressable>
+          <View style={styles.maskColumn} pointerEvents="none">
+            <View style={styles.band} />
+            <Image source={images.masking} style={{ width, height: width / MASK_RATIO }} resizeMode="stretch" />
+            <View style={styles.band} />
+          </View>
         ) : (
           <View style={styles.idle}>
             <VekoraText text="Tekan untuk membuka kamera" color={colors.white} fontWeight="700" textAlign="center" />
@@ -110,7 +91,7 @@ export function openCameraExampleHome(nav: Navigator): RouteHandle {
 
 const styles = StyleSheet.create({
   previewArea: { flex: 1, justifyContent: 'center', overflow: 'hidden', backgroundColor: colors.white },
-  maskColumn: { flex: 1 },
+  maskColumn: { ...StyleSheet.absoluteFill },
   band: { flex: 1, backgroundColor: colors.white },
   buttons: { padding: 16 },
   toggles: { gap: 8 },

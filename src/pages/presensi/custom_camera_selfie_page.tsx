@@ -9,7 +9,6 @@ import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
 import { useBloc } from '../../blocs/provider';
 import { type RouteHandle, useNavigator } from '../../navigator';
-import { CameraPreview } from '../../platform/camera';
 import type { CameraDescription } from '../../platform/cameraList';
 import { logger } from '../../platform/logger';
 import { main } from '../../startup';
@@ -21,7 +20,8 @@ import { VekoraButton } from '../../widget/VekoraButton';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
 import { VekScreen } from '../../widget/VekScreen';
-import { onViewFinderTap, showInSnackBar } from './cameraShared';
+import { showInSnackBar } from './cameraShared';
+import { ControllerPreview } from './ControllerPreview';
 import { SelfieFlow, type SelfieHost, type SelfieParams } from './selfieFlow';
 import { useCameraController } from './useCameraController';
 
@@ -76,30 +76,9 @@ export function CustomCameraSelfiePage({ handle, params, cameras = main.cameras 
 
   const previewBox = (
     <View style={styles.previewBox} onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
-      {controller ? (
-        <CameraPreview
-          key={controller.key}
-          ref={camera.preview}
-          facing="front"
-          onReady={() => camera.onReady(controller.key)}
-          onError={(error) => camera.onError(controller.key, error)}
-          style={StyleSheet.absoluteFill}
-          testID="selfie-camera"
-        />
-      ) : null}
+      <ControllerPreview camera={camera} size={box} testID="selfie-camera" tapTestID="selfie-viewfinder" />
       {frozen && flow.imageFile ? (
         <ExpoImage source={{ uri: flow.imageFile.uri }} style={StyleSheet.absoluteFill} contentFit="cover" testID="selfie-still" />
-      ) : null}
-      {running ? (
-        <VekPressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Fokus"
-          onPress={(e) => {
-            onViewFinderTap({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }, box);
-            camera.preview.current?.refocus();
-          }}
-          testID="selfie-viewfinder"
-        />
       ) : null}
       <OvalMask width={width} box={box} />
     </View>

@@ -226,27 +226,37 @@ export class SelfieFlow {
     );
   }
 
-  /** The submission of a screen opened with a kind. */
-  async presensi(prepared: string, spinner: RouteHandle = this.progress()): Promise<void> {
-    const pulang = this.params.jenis === 'pulang';
-    let envelope: ResultEnvelope;
+  /**
+   * Builds and sends one check-in or check-out form under the spinner, and closes it. A failure
+   * that is no envelope (a photo that cannot be read) says why, and the live view comes back.
+   */
+  private async send(spinner: RouteHandle, build: () => Promise<FormMap>, post: (form: FormMap) => Promise<ResultEnvelope>) {
     try {
-      let form: FormMap;
-      if (pulang) {
-        form = this.form('pulang', prepared);
-      } else {
-        form = this.form('masuk', prepared, { lokasi: await preference.getAlamat() });
-      }
+      const form = await build();
       this.formPresensi = form;
       this.host.rebuild();
-      envelope = pulang ? await this.host.bloc.toPresensiKeluar(form) : await this.host.bloc.toPresensiMasuk(form);
+      return await post(form);
     } catch (error) {
-      spinner.close();
       vekToast.toast(`Terjadi kesalahan\nMessage : ${errorMessage(error)}`);
       this.liveAgain();
-      return;
+      return undefined;
+    } finally {
+      spinner.close();
     }
-    spinner.close();
+  }
+
+  private async checkInForm(prepared: string): Promise<FormMap> {
+    return this.form('masuk', prepared, { lokasi: await preference.getAlamat() });
+  }
+
+  /** The submission of a screen opened with a kind. */
+  async presensi(prepared: string, spinner: RouteHandle = this.progress()): Promise<void> {
+    const { bloc } = this.host;
+    const pulang = this.params.jenis === 'pulang';
+    const envelope = pulang
+      ? await this.send(spinner, async () => this.form('pulang', prepared), (form) => bloc.toPresensiKeluar(form))
+      : await this.send(spinner, () => this.checkInForm(prepared), (form) => bloc.toPresensiMasuk(form));
+    if (!envelope) return;
     if (pulang) await this.checkoutOutcome(envelope, prepared);
     else await this.checkinOutcome(envelope);
   }
@@ -284,19 +294,9 @@ export class SelfieFlow {
 
   /** The submission of a screen opened from the temperature dialog: always a check-in. */
   async presensiSuhu(prepared: string, spinner: RouteHandle = this.progress()): Promise<void> {
-    let envelope: ResultEnvelope;
-    try {
-      const form = this.form('masuk', prepared, { lokasi: await preference.getAlamat() });
-      this.formPresensi = form;
-      this.host.rebuild();
-      envelope = await this.host.bloc.toPresensiMasuk(form);
-    } catch (error) {
-      spinner.close();
-      vekToast.toast(`Terjadi kesalahan\nMessage : ${errorMessage(error)}`);
-      this.liveAgain();
-      return;
-    }
-    spinner.close();
+    const { bloc } = this.host;
+    const envelope = await this.send(spinner, () => this.checkInForm(prepared), (form) => bloc.toPresensiMasuk(form));
+    if (!envelope) return;
     if (!outerStatus(envelope)) {
       openSnackBar(constants.msgDefaultError);
       this.liveAgain();
