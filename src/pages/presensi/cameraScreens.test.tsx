@@ -134,6 +134,19 @@ describe('the selfie screen', () => {
     expect(port.log).toEqual(['open front', 'release']);
   });
 
+  it('"Mulai Swafoto" twice in quick succession ends with one running camera; the start of the first counts for nothing', async () => {
+    openSelfie();
+    fireEvent.press(screen.getByText('Mulai Swafoto'));
+    await flush();
+    fireEvent.press(screen.getByText('Mulai Swafoto'));
+    await flush();
+    expect(port.log).toEqual(['open front', 'release', 'open front']);
+    await act(async () => port.previews[0].onReady?.());
+    expect(screen.queryByTestId('selfie-live')).toBeNull();
+    await act(async () => port.previews[1].onReady?.());
+    expect(screen.getByTestId('selfie-live')).toBeTruthy();
+  });
+
   it('camera access refused: the snack bar, and the introduction stays with its button', async () => {
     openSelfie();
     port.ensureCameraAccess.mockRejectedValueOnce(new port.CameraError('CameraAccessDenied', 'denied'));
