@@ -6,8 +6,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { fakeCameraLaunch } from '../scripts/chromium';
 import { jpegSize, writeSelfieVideo } from '../scripts/selfieCamera';
-import { confirm, openAttendance, requests, selesai, sent } from './presensiSupport';
-import { control, resetBackend } from './support';
+import { confirm, expectLit, openAttendance, requests, selesai, sent, settings } from './presensiSupport';
+import { control, resetBackend, signIn } from './support';
 
 // Written before the browser starts: the fake camera plays it from its first frame.
 const video = writeSelfieVideo();
@@ -87,4 +87,39 @@ test('the back arrow closes only the selfie screen: the confirmation shows again
   await page.getByTestId('vek-no').click();
   await expect(page.getByTestId('vek-yes-no')).toHaveCount(0);
   await expect(page.getByTestId('presensi-page')).toBeVisible();
+});
+
+test('a check-out refused as too early: the reason dialog over the live view, the early leave with the same photo, then a fresh attendance screen', async ({ page }) => {
+  await control('POST', 'flags', { flag_tombol_masuk: 'N', flag_tombol_pulang: 'Y' });
+  await control('POST', 'switch', { name: 'pulangCepat', value: true });
+  await signIn(page, settings.VEKORA_DEMO_USERNAME, settings.VEKORA_DEMO_PASSWORD);
+  await page.getByTestId('home-presensi').click();
+  await expectLit(page, false, true);
+  await confirm(page, 'pulang');
+  await page.getByTestId('selfie-start').click();
+  await expect(page.getByTestId('selfie-live')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('selfie-capture').click();
+
+  await expect(page.getByText('Alasan Pulang Cepat')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('selfie-live')).toBeVisible();
+  await page.getByTestId('presensi-pulang-cepat-kirim').click();
+  await expect(page.getByText('Masukkan alasan')).toBeVisible();
+  await page.getByTestId('presensi-alasan-field').fill('Jemput anak');
+  await page.getByTestId('presensi-pulang-cepat-kirim').click();
+  await expect(page.getByText('Pulang Cepat Berhasil')).toBeVisible();
+
+  const [checkout] = await sent('checkout');
+  const [early] = await sent('pulangCepat');
+  expect(checkout.fields).toHaveLength(12);
+  expect(early.fields).toHaveLength(13);
+  expect(early.values.alasan_pulang).toBe('Jemput anak');
+  expect(early.fields.at(-1)).toBe('foto');
+
+  await selesai(page);
+  await expect(page.getByTestId('selfie-page')).toHaveCount(0);
+  await expect(page.getByTestId('vek-progress')).toHaveCount(0);
+  await expect(page.getByTestId('vek-yes-no')).toHaveCount(0);
+  await expect(page.getByTestId('presensi-page')).toHaveCount(1);
+  await page.getByTestId('vek-screen-back').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
 });
