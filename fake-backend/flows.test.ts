@@ -1,7 +1,7 @@
 import { ddMMyyyy } from './dates';
 import { QR_CODES } from './seed';
 import { type FakeBackend, startFakeBackend } from './server';
-import { client, type FormValues } from './testing';
+import { attendanceForm, client, type FormValues, SEEDED_FLAGS } from './testing';
 
 let fb: FakeBackend;
 let token: string;
@@ -21,30 +21,9 @@ const post = async (path: string, form: FormValues, as = token) => (await call(p
 
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
-const FLAGS_SENT = { flag_qr_code: 'N', flag_radius: 'Y', flag_suhu_tubuh: 'N', flag_presensi_foto_wajah: 'N' };
-const attendance = (extra: FormValues = {}): FormValues => ({
-  id_pegawai: '1001',
-  lokasi: 'kosong',
-  qr_code: 'santuy',
-  devices_id: 'abc123',
-  latitude: '-6.1754',
-  longitude: '106.8272',
-  suhu_tubuh: '0',
-  keterangan: '',
-  ...FLAGS_SENT,
-  base_url: 'http://127.0.0.1',
-  ...extra,
-});
-const checkout = (extra: FormValues = {}): FormValues => ({
-  id_pegawai: '1001',
-  qr_code: 'santuy',
-  devices_id: 'abc123',
-  latitude: '-6.1754',
-  longitude: '106.8272',
-  ...FLAGS_SENT,
-  base_url: 'http://127.0.0.1',
-  ...extra,
-});
+const FLAGS_SENT = SEEDED_FLAGS;
+const attendance = (extra: FormValues = {}): FormValues => attendanceForm('masuk', extra);
+const checkout = (extra: FormValues = {}): FormValues => attendanceForm('pulang', extra);
 
 describe('attendance', () => {
   it('moves the buttons through a day and records it in the history and the dashboard', async () => {

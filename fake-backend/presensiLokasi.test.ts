@@ -1,7 +1,7 @@
 // The attendance screen's scenarios of the fake back end: the day's flags as the control sets them,
 // the office radius that WFH lifts, and an address record without its address.
 import { type FakeBackend, startFakeBackend } from './server';
-import { client } from './testing';
+import { attendanceForm, client } from './testing';
 
 let fb: FakeBackend;
 let token: string;
@@ -44,21 +44,7 @@ it('refuses a position outside the radius unless the request says WFH, and the c
   expect(await lokasi('N')).toEqual({ status: false, message: 'Anda berada di luar radius presensi' });
   expect(await lokasi('Y')).toMatchObject({ status: true, data: { formatted_address: expect.stringMatching(/^Jl\. /) } });
 
-  const form = {
-    id_pegawai: '1001',
-    lokasi: 'x',
-    qr_code: 'santuy',
-    devices_id: 'abc123',
-    latitude: '-6.2',
-    longitude: '106.816666',
-    suhu_tubuh: '0',
-    keterangan: '',
-    flag_qr_code: 'N',
-    flag_radius: 'Y',
-    flag_suhu_tubuh: 'N',
-    flag_presensi_foto_wajah: 'N',
-    base_url: 'http://127.0.0.1',
-  };
+  const form = attendanceForm('masuk', { lokasi: 'x', latitude: '-6.2', longitude: '106.816666' });
   const refused = (await call('presensi_masuk', { token, form })).body;
   expect(refused).toMatchObject({ status: false, message: 'Anda berada di luar radius presensi' });
   await control('POST', 'flags', { flag_wfh: 'Y' });

@@ -1,5 +1,5 @@
 import { type FakeBackend, type Scenario, startFakeBackend } from './server';
-import { client, DEMO_PASSWORD, DEMO_USER, PRELOGIN, rawGet } from './testing';
+import { attendanceForm, client, DEMO_PASSWORD, DEMO_USER, PRELOGIN, rawGet } from './testing';
 
 let fb: FakeBackend;
 const { call, login, control } = client(() => fb);
@@ -12,23 +12,7 @@ beforeEach(() => fb.reset());
 
 const last = () => fb.requests().at(-1)!;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
-/** A complete check-in form of the demo employee on a day with the seeded flags. */
-const checkinForm = (extra: Record<string, string> = {}): Record<string, string> => ({
-  id_pegawai: '1001',
-  lokasi: 'kosong',
-  qr_code: 'santuy',
-  devices_id: 'abc123',
-  latitude: '-6.2',
-  longitude: '106.8',
-  suhu_tubuh: '0',
-  keterangan: '',
-  flag_qr_code: 'N',
-  flag_radius: 'Y',
-  flag_suhu_tubuh: 'N',
-  flag_presensi_foto_wajah: 'N',
-  base_url: 'http://127.0.0.1',
-  ...extra,
-});
+const checkinForm = (extra: Record<string, string> = {}) => attendanceForm('masuk', { latitude: '-6.2', longitude: '106.8', ...extra });
 
 describe('credentials', () => {
   // token 'SESSION' stands for a token issued by a login in the test itself.

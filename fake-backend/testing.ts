@@ -25,6 +25,25 @@ export type CallOptions = {
   method?: string;
 };
 
+/** The flags of the seeded day as the app sends them back. */
+export const SEEDED_FLAGS = { flag_qr_code: 'N', flag_radius: 'Y', flag_suhu_tubuh: 'N', flag_presensi_foto_wajah: 'N' };
+
+/** A complete check-in ("masuk") or check-out ("pulang") form of the demo employee on the seeded day. */
+export function attendanceForm(kind: 'masuk' | 'pulang', extra: FormValues = {}): FormValues {
+  return {
+    id_pegawai: '1001',
+    ...(kind === 'masuk' ? { lokasi: 'kosong' } : {}),
+    qr_code: 'santuy',
+    devices_id: 'abc123',
+    latitude: '-6.1754',
+    longitude: '106.8272',
+    ...(kind === 'masuk' ? { suhu_tubuh: '0', keterangan: '' } : {}),
+    ...SEEDED_FLAGS,
+    base_url: 'http://127.0.0.1',
+    ...extra,
+  };
+}
+
 export function formData(values: FormValues): FormData {
   const fd = new FormData();
   for (const [k, v] of Object.entries(values)) {

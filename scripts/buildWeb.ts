@@ -19,7 +19,9 @@ export function buildWeb(outDir: string, env: Record<string, string>): void {
 
 /** The browser decodes QR codes with zxing's WebAssembly file, served with the app and never from another host. */
 export function copyQrDecoder(outDir: string): void {
-  const wasm = require.resolve('zxing-wasm/reader/zxing_reader.wasm');
+  // The copy that the installed barcode-detector loads, wherever npm placed it.
+  const detector = path.dirname(require.resolve('barcode-detector'));
+  const wasm = require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [detector] });
   mkdirSync(path.join(outDir, ZXING_DIR), { recursive: true });
   copyFileSync(wasm, path.join(outDir, ZXING_DIR, path.basename(wasm)));
 }

@@ -18,6 +18,9 @@ export type QrScannerViewProps = {
   onCancel: () => void;
 };
 
+// Before any camera frame is decoded: the decoder's file comes from the app's own host.
+prepareQrDecoder();
+
 export function QrScannerView({ onScanned, onCancel }: QrScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const ended = useRef(false);
@@ -28,10 +31,6 @@ export function QrScannerView({ onScanned, onCancel }: QrScannerViewProps) {
     if (text === undefined) onCancel();
     else onScanned(text);
   };
-
-  useEffect(() => {
-    prepareQrDecoder();
-  }, []);
 
   useEffect(() => {
     if (!permission || permission.granted) return;

@@ -17,6 +17,7 @@ jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').api
 jest.mock('../../data/preference', () => require('../../testing/fakePreference').fakePreference());
 jest.mock('../../utils/appVersionNotice', () => ({ checkNotifAppVersion: jest.fn(async () => undefined) }));
 jest.mock('./presensiFlow', () => ({ gotoPresensi: jest.fn(async () => undefined) }));
+jest.mock('../../widget/snackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('../../platform/location', () => require('../../testing/fakeDevicePorts').fakeLocationModule());
 jest.mock('../../platform/connectivity', () => require('../../testing/fakeDevicePorts').fakeConnectivityModule());
 

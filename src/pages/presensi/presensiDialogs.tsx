@@ -6,7 +6,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import { payloadRecord, type ServerRecord } from '../../data/envelope';
-import type { ResultEnvelope } from '../../data/VekApiRequest';
 import type { Navigator } from '../../navigator';
 import { colors } from '../../utils/colors';
 import { GenStream, StreamSpinner } from '../../utils/genStream';
@@ -24,9 +23,10 @@ import type { TextController } from './presensiPageState';
 
 export type ConfirmPresensiProps = {
   kind: PresensiKind;
-  stream: Observable<ResultEnvelope>;
+  /** The holder's flags answers (result envelopes). */
+  stream: Observable<unknown>;
   /** The flags answer that was there before this confirmation asked again. */
-  stale: ResultEnvelope | undefined;
+  stale: unknown;
   /** This confirmation's own request for the flags. */
   asked: Promise<void>;
   onYes: (flags: ServerRecord) => void;

@@ -92,23 +92,14 @@ export class PresensiFlow {
     return this.track(this.nav.showDialog(() => createElement(VekProgressDiaog), { dismissible: false }));
   }
 
-  private idPegawai(): unknown {
-    return asRecord(this.screen.gBloc.session)?.id_pegawai;
-  }
-
-  private idArg(): string | number | null {
-    const id = this.idPegawai();
-    return typeof id === 'string' || typeof id === 'number' ? id : null;
-  }
-
   /** The confirmation over the day's flags; its "Ya" starts a run with the flags it shows. */
   gotoPresensi(kind: PresensiKind): void {
     if (this.busy) return;
     const { pBloc } = this.screen;
     const stale = pBloc.flagPresensiSubject.hasValue ? pBloc.flagPresensiSubject.value : undefined;
-    const asked = pBloc.getFlagPresensi(this.idArg());
+    const asked = pBloc.getFlagPresensi(this.screen.idPegawai());
     let inRun = false;
-    const confirm = this.track(
+    this.track(
       this.nav.showDialog<void>((handle) =>
         createElement(ConfirmPresensi, {
           kind,
@@ -129,7 +120,6 @@ export class PresensiFlow {
       ),
     );
     asked.catch(warn('flag'));
-    void confirm;
   }
 
   private async startRun(kind: PresensiKind, flags: ServerRecord, confirm: RouteHandle): Promise<void> {
@@ -259,7 +249,7 @@ export class PresensiFlow {
     const { gBloc } = this.screen;
     const fix = run.fix!;
     return presensiForm(kind, {
-      idPegawai: this.idPegawai(),
+      idPegawai: this.screen.idPegawai(),
       lokasi: fix.lokasi,
       qrCode: run.qrCode,
       devicesId: gBloc.devicesId,
@@ -283,7 +273,7 @@ export class PresensiFlow {
 
   private async refreshDashboard(): Promise<void> {
     const token = await preference.getToken();
-    this.screen.bloc.getDashboard(this.idArg(), token).catch(warn('dashboard'));
+    this.screen.bloc.getDashboard(this.screen.idPegawai(), token).catch(warn('dashboard'));
   }
 
   /** The direct submission. */
@@ -305,7 +295,8 @@ export class PresensiFlow {
     screen.rebuild();
   }
 
-  private async acceptedPopUp(run: Run, envelope: ResultEnvelope): Promise<void> {
+  /** After an answered submission: the dashboard refresh, then the result pop-up whose "Selesai" runs `after`. */
+  private async resultPopUp(envelope: ResultEnvelope, after: () => void): Promise<void> {
     await this.refreshDashboard();
     this.track(
       openDialogManis(
@@ -313,13 +304,19 @@ export class PresensiFlow {
         this.nav,
         (popUp) => {
           popUp.close();
-          const accepted = asRecord(bodyOf(envelope))?.status === true;
-          // A refusal leaves the confirmation for another try; the QR road's spinner never stays.
-          if (accepted || run.beneathIsProgress) run.beneath.close();
+          after();
         },
         { buttonOk: 'Selesai' },
       ),
     );
+  }
+
+  private acceptedPopUp(run: Run, envelope: ResultEnvelope): Promise<void> {
+    return this.resultPopUp(envelope, () => {
+      const accepted = asRecord(bodyOf(envelope))?.status === true;
+      // A refusal leaves the confirmation for another try; the QR road's spinner never stays.
+      if (accepted || run.beneathIsProgress) run.beneath.close();
+    });
   }
 
   private async checkinOutcome(run: Run, envelope: ResultEnvelope): Promise<void> {
@@ -426,18 +423,7 @@ export class PresensiFlow {
     } else if (!outerStatus(envelope)) {
       showSnackBar(defaultError());
     } else {
-      await this.refreshDashboard();
-      this.track(
-        openDialogManis(
-          envelope,
-          this.nav,
-          (popUp) => {
-            popUp.close();
-            screen.closeScreen();
-          },
-          { buttonOk: 'Selesai' },
-        ),
-      );
+      await this.resultPopUp(envelope, () => screen.closeScreen());
     }
     screen.rebuild();
   }
@@ -483,18 +469,7 @@ export class PresensiFlow {
       screen.rebuild();
       return;
     }
-    await this.refreshDashboard();
-    this.track(
-      openDialogManis(
-        envelope,
-        this.nav,
-        (popUp) => {
-          popUp.close();
-          spinner.close();
-        },
-        { buttonOk: 'Selesai' },
-      ),
-    );
+    await this.resultPopUp(envelope, () => spinner.close());
     screen.rebuild();
   }
 }
