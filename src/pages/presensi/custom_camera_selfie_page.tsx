@@ -70,8 +70,9 @@ export function CustomCameraSelfiePage({ handle, params, cameras = main.cameras 
 
   const { controller } = camera;
   const running = controller?.initialized === true;
-  // While the capture is processed the camera is released and the picture stands in its place.
-  const frozen = !running && flow.submitting && flow.imageFile !== undefined;
+  // While the capture is processed the camera is released and the picture stands in its place,
+  // until the camera runs again.
+  const frozen = !running && flow.imageFile !== undefined && (flow.submitting || camera.reopening);
   const front = cameras.find((c) => c.lensDirection === 'front');
 
   const previewBox = (

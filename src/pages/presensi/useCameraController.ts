@@ -17,6 +17,8 @@ export type CameraController = {
 
 export type CameraControls = {
   controller: CameraController | null;
+  /** From `resume` until that camera runs (or fails): the screen may keep its still in place. */
+  reopening: boolean;
   preview: React.RefObject<CameraPreviewHandle | null>;
   onNewCameraSelected(camera: CameraDescription): Promise<void>;
   /** For the preview of `key`: it runs. */
@@ -37,6 +39,7 @@ let lastKey = 0;
 
 export function useCameraController(): CameraControls {
   const [controller, setControllerState] = useState<CameraController | null>(null);
+  const [reopening, setReopening] = useState(false);
   const current = useRef<CameraController | null>(null);
   const preview = useRef<CameraPreviewHandle | null>(null);
   const held = useRef<CameraDescription | null>(null);
@@ -56,7 +59,10 @@ export function useCameraController(): CameraControls {
       try {
         await ensureCameraAccess();
       } catch (error) {
-        if (mounted.current) _showCameraException(error);
+        if (mounted.current) {
+          setReopening(false);
+          _showCameraException(error);
+        }
         return;
       }
       if (!mounted.current) return;
@@ -88,15 +94,19 @@ export function useCameraController(): CameraControls {
 
   return {
     controller,
+    reopening,
     preview,
     onNewCameraSelected,
     onReady(key) {
       const running = current.current;
-      if (running?.key === key && !running.initialized) set({ ...running, initialized: true });
+      if (running?.key !== key || running.initialized) return;
+      set({ ...running, initialized: true });
+      setReopening(false);
     },
     onError(key, error) {
       if (current.current?.key !== key) return;
       set(null);
+      setReopening(false);
       _showCameraException(error);
     },
     async takePicture() {
@@ -126,6 +136,7 @@ export function useCameraController(): CameraControls {
       const paused = held.current;
       if (!paused || !mounted.current) return;
       held.current = null;
+      setReopening(true);
       void onNewCameraSelected(paused);
     },
     isMounted: () => mounted.current,
