@@ -194,7 +194,14 @@ export function addressOf(lat: number, lng: number): string {
 
 type Submission = 'masuk' | 'pulang' | 'pulang_cepat';
 
-const SELFIE_KINDS = ['jpg', 'jpeg', 'png'];
+// The app sends its selfies as JPEG; a larger file than this is not a compressed selfie.
+const SELFIE_KINDS = ['jpg', 'jpeg'];
+export const SELFIE_MAX_BYTES = 2 * 1024 * 1024;
+
+/** Whether the bytes start as a JPEG does (the start-of-image marker). */
+function isJpeg(data: Buffer): boolean {
+  return data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
+}
 
 /** The checks every attendance submission shares; returns the refusal, or null when it may go on. */
 function attendanceChecks(s: State, r: OpRequest, flags: Record<string, string>, kind: Submission): Body | null {
@@ -224,7 +231,9 @@ function attendanceChecks(s: State, r: OpRequest, flags: Record<string, string>,
   }
   const foto = r.files.get('foto');
   if (flags.flag_presensi_foto_wajah === 'Y' && !foto) return refuse('Foto wajah wajib diunggah');
-  if (foto && !uploadType(foto, SELFIE_KINDS)) return refuse('Format foto harus jpg atau png');
+  // The name and the bytes: a PNG named .jpg is no JPEG.
+  if (foto && (!uploadType(foto, SELFIE_KINDS) || !isJpeg(foto.data))) return refuse('Format foto harus jpg');
+  if (foto && foto.data.length > SELFIE_MAX_BYTES) return refuse('Ukuran foto terlalu besar');
   return null;
 }
 

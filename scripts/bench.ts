@@ -30,6 +30,7 @@ import zlib from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 import { CONTROL_HEADER, startFakeBackend } from '../fake-backend/server';
+import { benchSelfie } from './benchSelfie';
 import { buildWeb, exportApp, publicSettings } from './buildWeb';
 import { chromiumPath } from './chromium';
 import { loadEnvFile } from './loadEnv';
@@ -395,6 +396,8 @@ async function main(): Promise<void> {
     figure('signed_in_cached_dashboard_ms', m(signedIn, 'cached'), blankContent);
     figure('signed_in_home_to_cached_ms', m(signedIn, 'homeToCached'), blankContent);
     figure('signed_in_fresh_dashboard_ms', m(signedIn, 'fresh'), blankContent);
+    // The blank app takes no selfie: these figures stand alone.
+    await benchSelfie({ url: projectUrl, apiUrl: backend.apiUrl, attachmentUrl: backend.attachmentUrl, figure: (name, value) => figure(name, value, NaN), say });
 
     if (LH_RUNS > 0) {
       const scores: Record<'project' | 'blank', Scores[]> = { project: [], blank: [] };

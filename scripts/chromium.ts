@@ -14,3 +14,20 @@ export function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+/** The launch options of a Chromium whose camera plays the given video file (granted, no prompt). */
+export function fakeCameraLaunch(video: string): { executablePath: string | undefined; args: string[] } {
+  return {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  };
+}

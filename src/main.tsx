@@ -7,7 +7,6 @@ import { BlocProvider } from './blocs/provider';
 import { GestureRoot } from './gestureRoot';
 import { lazyPage } from './lazyPage';
 import { navigator, type RouteName, VekNavigator } from './navigator';
-import { placeholderPage } from './pages/PlaceholderPage';
 import { SplashPage } from './pages/SplashPage';
 import { logger } from './platform/logger';
 import { initFcm, initializeFirebase, initLocalNotifications } from './pushMessages';
@@ -39,18 +38,19 @@ const LemburPage = lazyPage(() => import('./pages/lembur/LemburPage').then((m) =
 const CutiPage = lazyPage(() => import('./pages/cuti/CutiPage').then((m) => ({ default: m.CutiPage })));
 const PengajuanCutiPage = lazyPage(() => import('./pages/pengajuanCuti/PengajuanCutiPage').then((m) => ({ default: m.PengajuanCutiPage })));
 const PresensiPage = lazyPage(() => import('./pages/presensi/PresensiPageGmapWithSelfie').then((m) => ({ default: m.PresensiPage })));
+const PresensiPulangPage = lazyPage(() => import('./pages/PresensiPulangPage').then((m) => ({ default: m.PresensiPulangPage })));
 const ProfilePage = lazyPage(() => import('./pages/ProfilePage').then((m) => ({ default: m.ProfilePage })));
 const SeacrhBantuanPage = lazyPage(() => import('./pages/bantuan/SearchBantuanPage').then((m) => ({ default: m.SeacrhBantuanPage })));
 const SlipGajiPage = lazyPage(() => import('./pages/SlipGajiPage').then((m) => ({ default: m.SlipGajiPage })));
 
-/** The 22 named routes; screens not built yet stand as placeholders. */
+/** The 22 named routes. */
 export const routes: Record<RouteName, ComponentType> = {
   '/': SplashPage,
   '/onboarding': OnBoardingPage,
   '/login': LoginPage,
   '/home': HomePage,
   '/presensiMasuk': PresensiPage,
-  '/presensiPulang': placeholderPage('Presensi Pulang'),
+  '/presensiPulang': PresensiPulangPage,
   '/history': HistoryPage,
   '/izin': IzinPage,
   '/cuti': CutiPage,

@@ -44,6 +44,8 @@ export type VekScreenProps = {
   showBack?: boolean;
   /** What the back arrow does; by default it closes the screen. */
   onBack?: () => void;
+  /** The back arrow's colour, when not the bar's own (white on green, dark on white). */
+  backArrowColor?: string;
   /** Drawn between the title bar and the content (over the header picture on a green page). */
   header?: ReactNode;
   /** Whether the content scrolls (default); a screen with its own list passes false. */
@@ -78,6 +80,7 @@ export function VekScreen({
   barOver = false,
   showBack,
   onBack,
+  backArrowColor,
   header,
   scroll = true,
   onRefresh,
@@ -117,7 +120,7 @@ export function VekScreen({
             hitSlop={8}
             testID="vek-screen-back"
           >
-            {buttonBackIos(barColor)}
+            {buttonBackIos(backArrowColor ?? barColor)}
           </VekPressable>
         ) : null}
       </View>

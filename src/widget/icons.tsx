@@ -60,3 +60,12 @@ export function ForwardIcon({ color = '#01BD44', size = 18, testID = 'forward-ic
     </Svg>
   );
 }
+
+/** A cross: closes what it stands on. */
+export function CloseIcon({ color = '#000000', size = 24, testID = 'close-cross' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M5 5l14 14M19 5L5 19" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}

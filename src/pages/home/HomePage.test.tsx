@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
+import { BlocProvider } from '../../blocs/provider';
 import * as preference from '../../data/preference';
 import { ok } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
@@ -207,10 +208,11 @@ describe('where the home leads', () => {
   });
 
   it('the date block opens the test selfie page, which its back arrow closes', async () => {
-    const { nav } = await openHome();
+    const { nav, gBloc } = await openHome();
     fireEvent.press(screen.getByTestId('home-date-block'));
     expect(nav.stack.map((r) => r.kind)).toEqual(['dialog']);
-    render(<>{nav.content()}</>);
+    render(<BlocProvider blocs={[gBloc]}>{nav.content()}</BlocProvider>);
+    expect(screen.getByText('open camera cusotm')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Kembali'));
     expect(nav.stack).toEqual([]);
   });

@@ -11,10 +11,10 @@ import { logger } from '../../platform/logger';
 import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
 import { SorviStreamObject } from '../../utils/sorvi_stream_object';
 import { VekScreen } from '../../widget/VekScreen';
+import { openTestSelphiPage } from '../presensi/test_selphi_page';
 import { DashboardContent, DashboardErrorTile } from './DashboardContent';
 import type { DashboardRecord } from './dashboardText';
 import { BOTTOM_BAR_HEIGHT, HomeBottomBar } from './HomeBottomBar';
-import { openTestSelphiPage } from './testSelphi';
 import { useHomeSequence } from './useHomeSequence';
 
 export function HomePage() {

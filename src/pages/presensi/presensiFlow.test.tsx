@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
 import { PresensiBloc } from '../../blocs/presensiBloc';
+import { BlocProvider } from '../../blocs/provider';
 import { failed, ok, refused, withPopUp } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { createFakeNavigator, type FakeNavigator } from '../../testing/fakeNavigator';
@@ -83,7 +84,7 @@ async function shown(): Promise<string[]> {
       names.push(route.name);
       continue;
     }
-    const view = render(<>{nav.content(route.id) as ReactNode}</>);
+    const view = render(<BlocProvider blocs={[state.gBloc, state.bloc]}>{nav.content(route.id) as ReactNode}</BlocProvider>);
     await flush();
     const ids = ['vek-yes-no', 'vek-progress', 'vek-notif', 'presensi-suhu-dialog', 'presensi-pulang-cepat-dialog', 'selfie-page', 'scan-code'];
     names.push(ids.find((id) => view.queryByTestId(id)) ?? 'other');
@@ -94,7 +95,7 @@ async function shown(): Promise<string[]> {
 
 /** Presses a control of the top dialog (or of the dialog with that id). */
 async function press(testID: string, id?: string) {
-  const view = render(<>{nav.content(id) as ReactNode}</>);
+  const view = render(<BlocProvider blocs={[state.gBloc, state.bloc]}>{nav.content(id) as ReactNode}</BlocProvider>);
   await flush();
   fireEvent.press(view.getByTestId(testID));
   await flush();
@@ -102,7 +103,7 @@ async function press(testID: string, id?: string) {
 }
 
 async function typeIn(testID: string, text: string) {
-  const view = render(<>{nav.content() as ReactNode}</>);
+  const view = render(<BlocProvider blocs={[state.gBloc, state.bloc]}>{nav.content() as ReactNode}</BlocProvider>);
   fireEvent.changeText(view.getByTestId(testID), text);
   view.unmount();
 }
@@ -120,7 +121,7 @@ describe('the direct road', () => {
   it('asks, submits this run’s fix with its own address, refreshes the dashboard, and "Selesai" leaves only the screen', async () => {
     await setUp(FLAGS_OFF, { checkin: accepted('Presensi Masuk Berhasil') });
     await start('masuk');
-    const view = render(<>{nav.content() as ReactNode}</>);
+    const view = render(<BlocProvider blocs={[state.gBloc, state.bloc]}>{nav.content() as ReactNode}</BlocProvider>);
     await flush();
     expect(view.getByText('Apakah Anda yakin ingin presensi masuk?')).toBeTruthy();
     fireEvent.press(view.getByTestId('vek-yes'));
@@ -154,7 +155,7 @@ describe('the direct road', () => {
     state.pBloc.flagPresensiSubject.add(ok({ ...FLAGS_OFF, flag_qr_code: 'Y' }));
     api.hold('cekFlag');
     await start('pulang');
-    const view = render(<>{nav.content() as ReactNode}</>);
+    const view = render(<BlocProvider blocs={[state.gBloc, state.bloc]}>{nav.content() as ReactNode}</BlocProvider>);
     await flush();
     expect(view.getByText('Apakah Anda yakin ingin presensi pulang?')).toBeTruthy();
     expect(view.getByTestId('vek-yes').props.accessibilityState).toEqual({ disabled: true });
@@ -175,7 +176,7 @@ describe('the direct road', () => {
   it('shows "Maaf" instead of the question when the flags cannot be had', async () => {
     await setUp(FLAGS_OFF, { cekFlag: failed() });
     await start('masuk');
-    const view = render(<>{nav.content() as ReactNode}</>);
+    const view = render(<BlocProvider blocs={[state.gBloc, state.bloc]}>{nav.content() as ReactNode}</BlocProvider>);
     await flush();
     expect(view.getByText('Tidak dapat terhubung ke server')).toBeTruthy();
     fireEvent.press(view.getByText('Oke'));
