@@ -3,7 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { QR_CODES } from '../fake-backend/seed';
-import { chromiumPath } from '../scripts/chromium';
+import { fakeCameraLaunch } from '../scripts/chromium';
 import { writeQrVideo } from './fakeCamera';
 import { confirm, openAttendance, selesai, sent } from './presensiSupport';
 import { control, resetBackend } from './support';
@@ -14,19 +14,7 @@ const video = writeQrVideo(CODE);
 
 test.use({
   permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunch(video),
 });
 
 /** Every host the page asked for anything. */

@@ -29,8 +29,9 @@ import zlib from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
-import { CONTROL_HEADER, startFakeBackend } from '../fake-backend/server';
+import { startFakeBackend } from '../fake-backend/server';
 import { benchSelfie } from './benchSelfie';
+import { control, median } from './benchTools';
 import { buildWeb, exportApp, publicSettings } from './buildWeb';
 import { chromiumPath } from './chromium';
 import { loadEnvFile } from './loadEnv';
@@ -69,12 +70,6 @@ function filesIn(dir: string, ext = ''): string[] {
 const bytesOf = (files: string[]) => files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
 const gzipOf = (files: string[]) => files.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
 
-function median(values: number[]): number {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 // ---- sizes --------------------------------------------------------------------------------------
 
@@ -255,14 +250,6 @@ async function signedInDevice(browser: Browser, url: string): Promise<StorageSta
   }
 }
 
-async function control(apiUrl: string, what: string, body: unknown): Promise<void> {
-  const res = await fetch(`${apiUrl}/__control/${what}`, {
-    method: 'POST',
-    headers: { [CONTROL_HEADER]: '1', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${what}: HTTP ${res.status}`);
-}
 
 // ---- Lighthouse -------------------------------------------------------------------------------
 

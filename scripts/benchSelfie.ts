@@ -6,7 +6,7 @@
 // The goal is printed, not enforced: at most 150 KB and 1.5 s.
 import { chromium, type Page } from '@playwright/test';
 
-import { CONTROL_HEADER } from '../fake-backend/server';
+import { control, median } from './benchTools';
 import { fakeCameraLaunch } from './chromium';
 import { jpegSize, writeSelfieVideo } from './selfieCamera';
 
@@ -20,20 +20,7 @@ type Bench = {
   say: (line: string) => void;
 };
 
-async function control(apiUrl: string, what: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${apiUrl}/__control/${what}`, {
-    method: 'POST',
-    headers: { [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${what}: HTTP ${res.status}`);
-}
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 // In the page: the time of the press on the capture button.
 const PRESS_WATCH = `

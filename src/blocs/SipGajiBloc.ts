@@ -1,10 +1,12 @@
-import { type QueryMap, type ResultEnvelope, type VekApiRequest } from '../data/VekApiRequest';
+import type { QueryMap, ResultEnvelope } from '../data/VekApiRequest';
 import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { MSG_SERVER_PROBLEM } from './homeBloc';
 import { latestLoad } from './latestLoad';
 import { onSessionEnd } from './session';
 import { type Observable, ValueStream } from './valueStream';
+
+const SLIP_LOAD = { publish: 'latest', onThrow: { log: 'slip gaji', message: MSG_SERVER_PROBLEM } } as const;
 
 /** The year a payslip request asks for until a year list or a chip chooses another. */
 export const TAHUN_AWAL = '2021';
@@ -38,27 +40,17 @@ export class SlipGajiBloc extends ChangeNotifier {
   }
 
   getTahunGaji(idPegawai: unknown): Promise<ResultEnvelope> {
-    return this.load(this.tahunRequests, this.loadingTahun, this.tahunGajiSubject, (api) =>
-      api.tahungaji(idPegawai as string | number | null),
-    );
+    return latestLoad(this.tahunRequests, this.loadingTahun, this.tahunGajiSubject, (api) =>
+      api.tahungaji(idPegawai as string | number | null), SLIP_LOAD);
   }
 
   getSlipGaji(query: QueryMap): Promise<ResultEnvelope> {
-    return this.load(this.slipRequests, this.loadingSlip, this.slipGajiSubject, (api) => api.slipgaji(query));
+    return latestLoad(this.slipRequests, this.loadingSlip, this.slipGajiSubject, (api) => api.slipgaji(query), SLIP_LOAD);
   }
 
   override dispose(): void {
     this.stopListening();
     super.dispose();
-  }
-
-  private load(
-    requests: ReturnType<typeof latestOnly>,
-    loading: ValueStream<boolean>,
-    output: ValueStream<ResultEnvelope>,
-    call: (api: VekApiRequest) => Promise<ResultEnvelope>,
-  ): Promise<ResultEnvelope> {
-    return latestLoad({ requests, loading, output, call, publish: 'latest', onThrow: { log: 'slip gaji', message: MSG_SERVER_PROBLEM } });
   }
 
   // The next employee on this device starts from nothing: no payslips, no years, the first year.

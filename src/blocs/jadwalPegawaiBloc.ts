@@ -1,4 +1,4 @@
-import type { QueryMap, ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import type { QueryMap, ResultEnvelope } from '../data/VekApiRequest';
 import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { latestLoad } from './latestLoad';
@@ -6,6 +6,9 @@ import { onSessionEnd } from './session';
 import { ValueStream } from './valueStream';
 
 type EmployeeId = string | number | null;
+
+// Every answer is published; the busy flags follow the latest request.
+const EVERY_ANSWER = { publish: 'every' } as const;
 
 /**
  * The work schedule's holder: the schedule list, the schedule of a date and the month's
@@ -45,32 +48,21 @@ export class JadwalPegawaiBloc extends ChangeNotifier {
   }
 
   getjadwalPegawai(idPegawai: EmployeeId): Promise<ResultEnvelope> {
-    return this.load(this.listRequests, this.loadingSubject, this.dataJadwalPegawaiSubject, (api) => api.jadwalPegawai(idPegawai));
+    return latestLoad(this.listRequests, this.loadingSubject, this.dataJadwalPegawaiSubject, (api) => api.jadwalPegawai(idPegawai), EVERY_ANSWER);
   }
 
   getjadwalPegawaiByDate(idPegawai: EmployeeId, tanggal: string): Promise<ResultEnvelope> {
-    return this.load(this.dateRequests, this.loadingByDateSubject, this.dataJadwalByDateSubject, (api) =>
-      api.jadwalPegawaiByDate(idPegawai, tanggal),
-    );
+    return latestLoad(this.dateRequests, this.loadingByDateSubject, this.dataJadwalByDateSubject, (api) =>
+      api.jadwalPegawaiByDate(idPegawai, tanggal), EVERY_ANSWER);
   }
 
   getKalenderPegawai(query: QueryMap): Promise<ResultEnvelope> {
-    return this.load(this.calendarRequests, this.loadingKalenderSubject, this.dataKalenderSubject, (api) => api.kalenderPegawai(query));
+    return latestLoad(this.calendarRequests, this.loadingKalenderSubject, this.dataKalenderSubject, (api) => api.kalenderPegawai(query), EVERY_ANSWER);
   }
 
   override dispose(): void {
     this.stopListening();
     super.dispose();
-  }
-
-  // Every answer is published; the busy flag follows the latest request.
-  private load(
-    requests: ReturnType<typeof latestOnly>,
-    loading: ValueStream<boolean>,
-    output: ValueStream<ResultEnvelope>,
-    call: (api: VekApiRequest) => Promise<ResultEnvelope>,
-  ): Promise<ResultEnvelope> {
-    return latestLoad({ requests, loading, output, call, publish: 'every' });
   }
 
   private forgetEmployee(): void {

@@ -8,18 +8,20 @@ import type { LatestOnly } from '../utils/guards';
 import { isCurrentSession, sessionGeneration } from './session';
 import type { ValueStream } from './valueStream';
 
-export type LatestLoad = {
-  requests: LatestOnly;
-  loading: ValueStream<boolean>;
-  output: ValueStream<ResultEnvelope>;
-  call: (api: VekApiRequest) => Promise<ResultEnvelope>;
+export type LatestLoadOptions = {
   /** Which answers are published: only the latest request's, or every answer as it arrives. */
   publish: 'latest' | 'every';
   /** A request that throws becomes a failed envelope with this message (logged under `log`); else it is passed on. */
   onThrow?: { log: string; message: string };
 };
 
-export async function latestLoad({ requests, loading, output, call, publish, onThrow }: LatestLoad): Promise<ResultEnvelope> {
+export async function latestLoad(
+  requests: LatestOnly,
+  loading: ValueStream<boolean>,
+  output: ValueStream<ResultEnvelope>,
+  call: (api: VekApiRequest) => Promise<ResultEnvelope>,
+  { publish, onThrow }: LatestLoadOptions,
+): Promise<ResultEnvelope> {
   const started = sessionGeneration();
   const isLatest = requests.begin();
   loading.add(true);
