@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServerRecord } from '../../blocs/globalBloc';
 import type { RouteName } from '../../navigator';
@@ -6,6 +6,7 @@ import { colors } from '../../utils/colors';
 import { PieChartPresensi } from '../../widget/chart/pie_chart';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
+import { vekRefreshControl } from '../../widget/VekScreen';
 import { AnnouncementStrip } from './AnnouncementStrip';
 import { MenuGrid, SummaryCards } from './CardMenuTop';
 import { DashboardHeader } from './DashboardHeader';
@@ -35,7 +36,7 @@ export function DashboardContent({ record, sessionRecord, onRefresh, onDateTap, 
         <ScrollView
           testID="dashboard-list"
           // The sequence is started and left to run: the indicator closes at once.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} />}
+          refreshControl={vekRefreshControl(false, onRefresh)}
           contentContainerStyle={{ paddingBottom: BOTTOM_CLEARANCE }}
         >
           <SummaryCards record={record} />
