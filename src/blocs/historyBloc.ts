@@ -1,14 +1,15 @@
 
-import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
-import { logger } from '../platform/logger';
-import { errorMessage } from '../utils/errorMessage';
+import type { ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
 import { type LatestOnly, latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { MSG_SERVER_PROBLEM } from './homeBloc';
+import { latestLoad } from './latestLoad';
 import { onSessionEnd } from './session';
 import { type Observable, ValueStream } from './valueStream';
 
 export type EmployeeId = string | number | null | undefined;
+
+const HISTORY_LOAD = { publish: 'latest', onThrow: { log: 'riwayat', message: MSG_SERVER_PROBLEM } } as const;
 
 /** The tabs of the history screen, as `statusCuti` holds them. */
 export type HistoryTab = 'presensi' | 'izin' | 'cuti';
@@ -101,23 +102,14 @@ export class HistoryBloc extends ChangeNotifier {
     super.dispose();
   }
 
-  private async fetch(
+  /** Only the latest request's answer lands; one that throws lands as a failed answer. */
+  private fetch(
     requests: LatestOnly,
     target: ValueStream<ResultEnvelope>,
     call: (api: VekApiRequest) => Promise<ResultEnvelope>,
     busy?: ValueStream<boolean>,
   ): Promise<void> {
-    const isLatest = requests.begin();
-    busy?.add(true);
-    try {
-      const envelope = await call(new VekApiRequest());
-      if (isLatest()) target.add(envelope);
-    } catch (error) {
-      logger.debug('riwayat: ' + errorMessage(error));
-      if (isLatest()) target.add({ status: false, message: MSG_SERVER_PROBLEM });
-    } finally {
-      if (isLatest()) busy?.add(false);
-    }
+    return latestLoad(requests, busy, target, call, HISTORY_LOAD).then(() => undefined);
   }
 
   // The next employee signing in on this device must never see the previous one's histories.

@@ -1,12 +1,9 @@
-
-import { failedEnvelope } from '../data/envelope';
-import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
-import { logger } from '../platform/logger';
-import { errorMessage } from '../utils/errorMessage';
+import type { ResultEnvelope } from '../data/VekApiRequest';
 import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { MSG_SERVER_PROBLEM } from './homeBloc';
-import { isCurrentSession, onSessionEnd, sessionGeneration } from './session';
+import { latestLoad } from './latestLoad';
+import { onSessionEnd } from './session';
 import { type Observable, ValueStream } from './valueStream';
 
 /** The announcements: the answer of the latest list or search request. */
@@ -22,16 +19,10 @@ export class InformasiBloc extends ChangeNotifier {
 
   /** All announcements, or those matching `param` sent exactly as given. */
   async getinformasi({ param }: { param?: string } = {}): Promise<void> {
-    const isLatest = this.requests.begin();
-    const started = sessionGeneration();
-    let envelope: ResultEnvelope;
-    try {
-      envelope = await new VekApiRequest().informasi(param ?? null);
-    } catch (error) {
-      logger.debug('informasi: ' + errorMessage(error));
-      envelope = failedEnvelope(MSG_SERVER_PROBLEM);
-    }
-    if (isLatest() && isCurrentSession(started)) this.informasiSubject.add(envelope);
+    await latestLoad(this.requests, undefined, this.informasiSubject, (api) => api.informasi(param ?? null), {
+      publish: 'latest',
+      onThrow: { log: 'informasi', message: MSG_SERVER_PROBLEM },
+    });
   }
 
   override dispose(): void {

@@ -17,24 +17,28 @@ export type LatestLoadOptions = {
 
 export async function latestLoad(
   requests: LatestOnly,
-  loading: ValueStream<boolean>,
+  /** The busy flag, for the kinds of request that have one. */
+  loading: ValueStream<boolean> | undefined,
   output: ValueStream<ResultEnvelope>,
   call: (api: VekApiRequest) => Promise<ResultEnvelope>,
   { publish, onThrow }: LatestLoadOptions,
 ): Promise<ResultEnvelope> {
   const started = sessionGeneration();
   const isLatest = requests.begin();
-  loading.add(true);
-  let envelope: ResultEnvelope;
+  loading?.add(true);
+  // The answer is published before the busy flag is lowered, as on every road to the back end.
   try {
-    envelope = await call(new VekApiRequest());
-  } catch (error) {
-    if (!onThrow) throw error;
-    logger.debug(`${onThrow.log}: ${errorMessage(error)}`);
-    envelope = failedEnvelope(onThrow.message);
+    let envelope: ResultEnvelope;
+    try {
+      envelope = await call(new VekApiRequest());
+    } catch (error) {
+      if (!onThrow) throw error;
+      logger.debug(`${onThrow.log}: ${errorMessage(error)}`);
+      envelope = failedEnvelope(onThrow.message);
+    }
+    if (isCurrentSession(started) && (publish === 'every' || isLatest())) output.add(envelope);
+    return envelope;
   } finally {
-    if (isLatest() && isCurrentSession(started)) loading.add(false);
+    if (isLatest() && isCurrentSession(started)) loading?.add(false);
   }
-  if (isCurrentSession(started) && (publish === 'every' || isLatest())) output.add(envelope);
-  return envelope;
 }

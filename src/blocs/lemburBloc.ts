@@ -5,7 +5,8 @@ import { logger } from '../platform/logger';
 import { errorMessage } from '../utils/errorMessage';
 import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
-import { isCurrentSession, onSessionEnd, sessionGeneration } from './session';
+import { latestLoad } from './latestLoad';
+import { onSessionEnd } from './session';
 import { type Observable, ValueStream } from './valueStream';
 
 type EmployeeId = string | number | null;
@@ -34,22 +35,10 @@ export class LemburBloc extends ChangeNotifier {
   }
 
   async getLembur(idPegawai: EmployeeId): Promise<void> {
-    const started = sessionGeneration();
-    const isLatest = this.loads.begin();
-    const lands = () => isLatest() && isCurrentSession(started);
-    this.loadingSubject.add(true);
-    try {
-      let envelope: ResultEnvelope;
-      try {
-        envelope = await new VekApiRequest().lembur(idPegawai);
-      } catch (error) {
-        logger.debug('lembur: ' + errorMessage(error));
-        envelope = failedEnvelope(MSG_LEMBUR_FAILED);
-      }
-      if (lands()) this.dataLemburSubject.add(envelope);
-    } finally {
-      if (isLatest()) this.loadingSubject.add(false);
-    }
+    await latestLoad(this.loads, this.loadingSubject, this.dataLemburSubject, (api) => api.lembur(idPegawai), {
+      publish: 'latest',
+      onThrow: { log: 'lembur', message: MSG_LEMBUR_FAILED },
+    });
   }
 
   /** Sends the employee's answer to an order; touches neither stream and never fails. */
