@@ -6,7 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { GlobalBloc } from '../blocs/globalBloc';
 import { JadwalPegawaiBloc } from '../blocs/jadwalPegawaiBloc';
 import { useBloc } from '../blocs/provider';
-import type { ServerRecord } from '../data/envelope';
+import { plainValue, type ServerRecord } from '../data/envelope';
 import { useNavigator } from '../navigator';
 import { logger } from '../platform/logger';
 import { checkNotifAppVersion } from '../utils/appVersionNotice';
@@ -56,7 +56,7 @@ function JadwalPegawaiContent() {
     () =>
       new JadwalFlow({
         bloc,
-        idPegawai: () => (gBloc.session?.id_pegawai as string | number | undefined) ?? null,
+        idPegawai: () => plainValue(gBloc.session?.id_pegawai),
         showFailure: (message) => {
           if (!mounted.current) return;
           nav.showDialog(

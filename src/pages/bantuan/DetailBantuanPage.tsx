@@ -7,7 +7,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
 import { useBloc } from '../../blocs/provider';
 import { ValueStream } from '../../blocs/valueStream';
-import { failedEnvelope, fieldText, payloadList, type ServerRecord, textOf } from '../../data/envelope';
+import { failedEnvelope, fieldText, payloadList, plainValue, type ServerRecord, textOf } from '../../data/envelope';
 import type { ResultEnvelope } from '../../data/VekApiRequest';
 import { useNavigator, useRouteArgs, useRouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
@@ -42,7 +42,7 @@ export function DetailBantuanPage() {
   useEffect(() => {
     checkNotifAppVersion(nav).catch((error: unknown) => logger.debug('bantuan version: ' + errorMessage(error)));
     bloc
-      .getBantuanTerkait((record.id_topik_faq as string | number | undefined) ?? null, (record.id_faq as string | number | undefined) ?? null)
+      .getBantuanTerkait(plainValue(record.id_topik_faq), plainValue(record.id_faq))
       .then((envelope) => related.add(envelope))
       .catch((error: unknown) => {
         logger.debug('bantuan terkait: ' + errorMessage(error));

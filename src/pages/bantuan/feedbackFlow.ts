@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 
 import type { BantuanBloc } from '../../blocs/bantuan_bloc';
-import { bodyOf, bodyStatus, messageOf, outerStatus } from '../../data/envelope';
+import { bodyOf, bodyStatus, messageOf, outerStatus, plainValue } from '../../data/envelope';
 import type { ResultEnvelope } from '../../data/VekApiRequest';
 import type { Navigator, RouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
@@ -23,7 +23,7 @@ export async function gotoFeedback({ bloc, nav, page }: FeedbackDeps, idFaq: unk
   const progress = nav.showDialog(() => createElement(VekProgressDiaog), { dismissible: false });
   let envelope: ResultEnvelope;
   try {
-    envelope = await bloc.sendFeedback({ flag_terbantu: flag, id_faq: idFaq as string | number });
+    envelope = await bloc.sendFeedback({ flag_terbantu: flag, id_faq: plainValue(idFaq) });
   } catch (error) {
     logger.debug('feedback: ' + errorMessage(error));
     envelope = { status: false };

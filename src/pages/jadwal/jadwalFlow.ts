@@ -1,7 +1,7 @@
 // The work schedule screen's state and loads, apart from the view so that it can be tested
 // without rendering. The view redraws on `onChange`.
 import type { JadwalPegawaiBloc } from '../../blocs/jadwalPegawaiBloc';
-import { bodyStatus, isAccepted, messageOf, outerStatus, payloadOf, type ServerRecord } from '../../data/envelope';
+import { asRecordList, bodyStatus, isAccepted, messageOf, outerStatus, payloadList, payloadOf, type ServerRecord } from '../../data/envelope';
 import type { ResultEnvelope } from '../../data/VekApiRequest';
 import { logger } from '../../platform/logger';
 import { errorMessage } from '../../utils/errorMessage';
@@ -56,7 +56,7 @@ export class JadwalFlow {
   shiftsOfSelectedDay(): ServerRecord[] | null {
     if (this.selectedKey === null) return null;
     const jadwal = this.entries.get(this.selectedKey)?.jadwal;
-    return Array.isArray(jadwal) ? jadwal.filter((s): s is ServerRecord => typeof s === 'object' && s !== null && !Array.isArray(s)) : [];
+    return asRecordList(jadwal);
   }
 
   /** The schedule list, then the holidays of the opening day's month ("MM", "yyyy"). */
@@ -93,12 +93,12 @@ export class JadwalFlow {
       logger.debug('kalender: ' + errorMessage(error));
       return;
     }
-    const list = payloadOf(envelope);
-    if (!isAccepted(envelope) || !Array.isArray(list) || list.length < 1) return;
+    const list = payloadList(envelope);
+    if (!isAccepted(envelope) || list.length < 1) return;
     let changed = false;
     for (const record of list) {
-      const date = dateOfServerDay((record as ServerRecord | null)?.tanggal);
-      if (!date || (record as ServerRecord).flag_libur !== 'Y') continue;
+      const date = dateOfServerDay(record.tanggal);
+      if (!date || record.flag_libur !== 'Y') continue;
       this.holidayDays.set(dayId(date), { date: localMidnight(date), names: ['libur'] });
       changed = true;
     }

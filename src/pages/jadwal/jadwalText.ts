@@ -1,5 +1,5 @@
 // The work schedule's pure rules: day keys, the kinds' colours and what a shift card shows.
-import { fieldText, isRecord, type ServerRecord } from '../../data/envelope';
+import { asRecordList, fieldText, type ServerRecord } from '../../data/envelope';
 import { colors } from '../../utils/colors';
 import { formatTanggalEvent } from '../../utils/dates';
 
@@ -10,26 +10,26 @@ export function dayKeyOf({ year, month, day }: YearMonthDay): string {
   return formatTanggalEvent(`${day}/${month}/${year}`);
 }
 
+/** The day when it exists in the calendar ("31/02" does not), else null. */
+function validDay(date: YearMonthDay): YearMonthDay | null {
+  const check = new Date(date.year, date.month - 1, date.day);
+  return check.getMonth() === date.month - 1 && check.getDate() === date.day ? date : null;
+}
+
 const KEY_SHAPE = /^(\d{1,2})\/(\d{1,2})\/(\d{2})$/;
 
 /** The date a key names ("05/03/24" → 5 March 2024), or null for a malformed key. */
 export function dateOfKey(key: unknown): YearMonthDay | null {
   const parts = typeof key === 'string' ? KEY_SHAPE.exec(key) : null;
   if (!parts) return null;
-  const date = { year: 2000 + Number(parts[3]), month: Number(parts[2]), day: Number(parts[1]) };
-  const check = new Date(date.year, date.month - 1, date.day);
-  if (check.getMonth() !== date.month - 1 || check.getDate() !== date.day) return null;
-  return date;
+  return validDay({ year: 2000 + Number(parts[3]), month: Number(parts[2]), day: Number(parts[1]) });
 }
 
 /** The day of a calendar record's `tanggal` "dd-MM-yyyy", or null when it cannot be read. */
 export function dateOfServerDay(text: unknown): YearMonthDay | null {
   const parts = typeof text === 'string' ? /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text) : null;
   if (!parts) return null;
-  const date = { year: Number(parts[3]), month: Number(parts[2]), day: Number(parts[1]) };
-  const check = new Date(date.year, date.month - 1, date.day);
-  if (check.getMonth() !== date.month - 1 || check.getDate() !== date.day) return null;
-  return date;
+  return validDay({ year: Number(parts[3]), month: Number(parts[2]), day: Number(parts[1]) });
 }
 
 /** The day at local midnight, the form the calendar's maps take. */
@@ -82,9 +82,7 @@ export function shiftCard(shift: ServerRecord): ShiftCard {
 /** The day entries of a list that can be placed on a day, with their keys; others are skipped. */
 export function placedEntries(list: unknown): { key: string; date: YearMonthDay; entry: ServerRecord }[] {
   const placed: { key: string; date: YearMonthDay; entry: ServerRecord }[] = [];
-  if (!Array.isArray(list)) return placed;
-  for (const entry of list) {
-    if (!isRecord(entry)) continue;
+  for (const entry of asRecordList(list)) {
     const date = dateOfKey(entry.tanggal);
     if (date) placed.push({ key: dayKeyOf(date), date, entry });
   }

@@ -4,7 +4,7 @@ import { createElement as h } from 'react';
 import type { ServerRecord } from '../../blocs/globalBloc';
 import { type HomeBloc, MSG_SERVER_PROBLEM } from '../../blocs/homeBloc';
 import { endSession } from '../../blocs/session';
-import { bodyOf, bodyStatus, failedEnvelope, messageOf, outerStatus } from '../../data/envelope';
+import { bodyOf, bodyStatus, failedEnvelope, messageOf, outerStatus, plainValue } from '../../data/envelope';
 import type { ResultEnvelope } from '../../data/VekApiRequest';
 import type { Navigator, RouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
@@ -45,7 +45,7 @@ export async function runLogout(screen: LogoutScreen, confirmation: RouteHandle)
   const progress = nav.showDialog(() => h(VekProgressDiaog));
   let envelope: ResultEnvelope;
   try {
-    envelope = await bloc.toLogout({ id_user: (record.id as string | number | undefined) ?? null });
+    envelope = await bloc.toLogout({ id_user: plainValue(record.id) });
   } catch (error) {
     logger.debug('logout: ' + errorMessage(error));
     envelope = failedEnvelope(MSG_SERVER_PROBLEM);
