@@ -2,29 +2,15 @@
 // histories, pull-to-refresh, the tab kept between openings, a failing tab, and an empty history.
 import { expect, type Page, test } from '@playwright/test';
 
-import { loadEnvFile } from '../scripts/loadEnv';
-import { control, demoAccount, resetBackend, signIn } from './support';
+import { backendGet, backendSession, control, demoAccount, resetBackend, signIn } from './support';
 
-const settings = loadEnvFile('.env.demo') as Record<string, string>;
 
 type Recorded = { op: string | null };
 
 /** The demo employee's history as the back end gives it. */
 async function backendHistory(path: string): Promise<Record<string, string>[]> {
-  const api = `${process.env.E2E_API_URL}/api/mobile/v4/`;
-  const headers = { 'API-KEY': settings.EXPO_PUBLIC_VEKORA_API_KEY };
-  const form = new FormData();
-  const { username, password } = demoAccount();
-  form.append('username', username);
-  form.append('password', password);
-  const login = await fetch(`${api}login/login`, {
-    method: 'POST',
-    headers: { ...headers, Authorization: `Bearer ${settings.EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN}` },
-    body: form,
-  });
-  const employee = ((await login.json()) as { data: { token: string; id_pegawai: string } }).data;
-  const res = await fetch(`${api}${path}?id_pegawai=${employee.id_pegawai}`, { headers: { ...headers, Authorization: `Bearer ${employee.token}` } });
-  return ((await res.json()) as { data: Record<string, string>[] }).data;
+  const { token, idPegawai } = await backendSession();
+  return (await backendGet<{ data: Record<string, string>[] }>(path, { id_pegawai: idPegawai }, token)).data;
 }
 
 async function requestsOf(op: string): Promise<number> {

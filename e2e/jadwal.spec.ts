@@ -1,10 +1,8 @@
 // The work schedule in the web build against the fake back end.
 import { expect, type Page, test } from '@playwright/test';
 
-import { loadEnvFile } from '../scripts/loadEnv';
-import { control, demoAccount, resetBackend, signIn } from './support';
+import { backendGet, backendSession, control, resetBackend, signIn } from './support';
 
-const settings = loadEnvFile('.env.demo') as Record<string, string>;
 
 async function openSchedule(page: Page): Promise<void> {
   await signIn(page);
@@ -12,26 +10,14 @@ async function openSchedule(page: Page): Promise<void> {
   await expect(page.getByTestId('jadwal-page')).toBeVisible();
 }
 
-/** Signs in at the back end directly, for the figures the screen must show. */
-async function backendSession(): Promise<{ token: string; idPegawai: string }> {
-  const form = new FormData();
-  form.append('username', demoAccount().username);
-  form.append('password', demoAccount().password);
-  const res = await fetch(`${process.env.E2E_API_URL}/api/mobile/v4/login/login`, {
-    method: 'POST',
-    headers: { 'API-KEY': settings.EXPO_PUBLIC_VEKORA_API_KEY, Authorization: `Bearer ${settings.EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN}` },
-    body: form,
-  });
-  const data = ((await res.json()) as { data: { token: string; id_pegawai: unknown } }).data;
-  return { token: data.token, idPegawai: String(data.id_pegawai) };
-}
-
 /** The shifts the back end lists for a day. */
 async function shiftsOf(day: Date): Promise<{ keterangan_jadwal: string }[]> {
   const { token, idPegawai } = await backendSession();
-  const url = `${process.env.E2E_API_URL}/api/mobile/v4/jadwal_pegawai?id_pegawai=${idPegawai}&tanggal_jadwal=${serverDay(day)}`;
-  const res = await fetch(url, { headers: { 'API-KEY': settings.EXPO_PUBLIC_VEKORA_API_KEY, Authorization: `Bearer ${token}` } });
-  const body = (await res.json()) as { data: { jadwal: { keterangan_jadwal: string }[] }[] };
+  const body = await backendGet<{ data: { jadwal: { keterangan_jadwal: string }[] }[] }>(
+    'jadwal_pegawai',
+    { id_pegawai: idPegawai, tanggal_jadwal: serverDay(day) },
+    token,
+  );
   return body.data[0]?.jadwal ?? [];
 }
 

@@ -2,12 +2,8 @@
 // position: the map plan, the address the back end finds, and the buttons the day's flags allow.
 import { expect, type Page, test } from '@playwright/test';
 
-import { loadEnvFile } from '../scripts/loadEnv';
-import { control, demoPassword, demoUser, resetBackend, signIn } from './support';
+import { backendGet, backendSession, control, resetBackend, signIn } from './support';
 
-const settings = loadEnvFile('.env.demo') as Record<string, string>;
-const user = demoUser;
-const password = demoPassword;
 
 const GREEN = 'rgb(1, 189, 68)';
 const WHITE_54 = 'rgba(255, 255, 255, 0.54)';
@@ -21,20 +17,9 @@ async function openPresensi(page: Page): Promise<void> {
 
 /** The address the fake back end gives the browser's position (-6.2, 106.816666). */
 async function addressOfBrowser(): Promise<string> {
-  const res = await fetch(`${process.env.E2E_API_URL}/api/mobile/v4/login/login`, {
-    method: 'POST',
-    headers: { 'API-KEY': settings.EXPO_PUBLIC_VEKORA_API_KEY, Authorization: `Bearer ${settings.EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN}` },
-    body: (() => {
-      const form = new FormData();
-      form.append('username', user());
-      form.append('password', password());
-      return form;
-    })(),
-  });
-  const login = (await res.json()) as { data: { token: string; id_pegawai: string } };
-  const url = `${process.env.E2E_API_URL}/api/mobile/v4/lokasi_presensi?latitude=-6.2&longitude=106.816666&id_pegawai=${login.data.id_pegawai}&flag_wfh=N`;
-  const answer = await fetch(url, { headers: { 'API-KEY': settings.EXPO_PUBLIC_VEKORA_API_KEY, Authorization: `Bearer ${login.data.token}` } });
-  return ((await answer.json()) as { data: { formatted_address: string } }).data.formatted_address;
+  const { token, idPegawai } = await backendSession();
+  const query = { latitude: '-6.2', longitude: '106.816666', id_pegawai: idPegawai, flag_wfh: 'N' };
+  return (await backendGet<{ data: { formatted_address: string } }>('lokasi_presensi', query, token)).data.formatted_address;
 }
 
 async function expectButtons(page: Page, masuk: boolean, pulang: boolean): Promise<void> {

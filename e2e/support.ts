@@ -22,6 +22,28 @@ export async function resetBackend(): Promise<void> {
   await control('POST', 'reset');
 }
 
+/** A GET of the REST back end as the app makes it, with the session's token; gives the decoded body. */
+export async function backendGet<T = unknown>(path: string, query: Record<string, string>, token: string): Promise<T> {
+  const url = new URL(`${apiUrl()}/api/mobile/v4/${path}`);
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+  const res = await fetch(url, { headers: { 'API-KEY': demoSettings.EXPO_PUBLIC_VEKORA_API_KEY, Authorization: `Bearer ${token}` } });
+  return (await res.json()) as T;
+}
+
+/** Signs a demo employee in at the back end directly, for the figures a screen must show. */
+export async function backendSession(account = demoAccount()): Promise<{ token: string; idPegawai: string }> {
+  const form = new FormData();
+  form.append('username', account.username);
+  form.append('password', account.password);
+  const res = await fetch(`${apiUrl()}/api/mobile/v4/login/login`, {
+    method: 'POST',
+    headers: { 'API-KEY': demoSettings.EXPO_PUBLIC_VEKORA_API_KEY, Authorization: `Bearer ${demoSettings.EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN}` },
+    body: form,
+  });
+  const data = ((await res.json()) as { data: { token: string; id_pegawai: unknown } }).data;
+  return { token: data.token, idPegawai: String(data.id_pegawai) };
+}
+
 /** Opens the app with an empty device store. */
 export async function freshStart(page: Page): Promise<void> {
   await page.goto(webUrl());
