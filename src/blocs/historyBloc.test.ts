@@ -2,19 +2,11 @@
 // streams, the latest-request-wins rule, thrown requests and the logout reset.
 import { failed, ok } from '../testing/envelopes';
 import { api } from '../testing/fakeApi';
+import { record, tick } from '../testing/streams';
 import { HistoryBloc } from './historyBloc';
 import { endSession } from './session';
-import type { Observable } from './valueStream';
 
 jest.mock('../data/VekApiRequest', () => require('../testing/fakeApi').apiModule());
-
-const tick = () => new Promise((r) => setImmediate(r));
-
-function record<T>(stream: Observable<T>): T[] {
-  const got: T[] = [];
-  stream.subscribe((v) => got.push(v));
-  return got;
-}
 
 const PRESENSI = ok([{ tgl_masuk: '01-12-2026', jam_masuk: '07:55' }]);
 const IZIN = ok([{ waktu_izin: '02-12-2026 10:00' }]);

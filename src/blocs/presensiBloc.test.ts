@@ -3,6 +3,7 @@
 import { failed, ok, refused } from '../testing/envelopes';
 import { api } from '../testing/fakeApi';
 import { resetFakePreference, store } from '../testing/fakePreference';
+import { tick } from '../testing/streams';
 import { PresensiBloc } from './presensiBloc';
 import { endSession } from './session';
 import type { Observable } from './valueStream';
@@ -10,7 +11,6 @@ import type { Observable } from './valueStream';
 jest.mock('../data/VekApiRequest', () => require('../testing/fakeApi').apiModule());
 jest.mock('../data/preference', () => require('../testing/fakePreference').fakePreference());
 
-const tick = () => new Promise((r) => setImmediate(r));
 const latest = <T>(stream: Observable<T>) => collect(stream, 1).then(([value]) => value);
 
 /** Every value the stream delivers from now on, collected until `count` have arrived. */

@@ -2,13 +2,13 @@
 // request is a failed exchange, and a logout forgets everything of the employee.
 import { failed, ok } from '../testing/envelopes';
 import { api } from '../testing/fakeApi';
+import { tick } from '../testing/streams';
 import { InformasiBloc } from './informasiBloc';
 import { endSession } from './session';
 import { SlipGajiBloc } from './SipGajiBloc';
 
 jest.mock('../data/VekApiRequest', () => require('../testing/fakeApi').apiModule());
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** Answers the newest held call of the method first (the older one stays held). */
 function releaseNewest(op: 'informasi' | 'slipgaji', answer: unknown): void {

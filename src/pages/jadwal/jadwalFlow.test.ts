@@ -1,11 +1,11 @@
 import { JadwalPegawaiBloc } from '../../blocs/jadwalPegawaiBloc';
 import { failed, ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
+import { tick } from '../../testing/streams';
 import { JadwalFlow } from './jadwalFlow';
 
 jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
 async function settle() {
   for (let i = 0; i < 10; i += 1) await tick();
 }
