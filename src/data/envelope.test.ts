@@ -16,6 +16,7 @@ describe('the envelope readers', () => {
     ['an accepted answer', { status: true, data: { status: true, data: { id: 1 } } }, true, true],
     ['a refusal', { status: true, data: { status: false, message: 'Ditolak' } }, true, false],
     ['a status written as text', { status: true, data: { status: 'true' } }, false, false],
+    ['an exchange status written as the text "false"', { status: 'false', data: { status: true, data: { id: 1 } } }, false, true],
     ['a failed exchange', { status: false, message: 'Tidak Terhubung dengan Server' }, false, false],
     ['a body that is a list', { status: true, data: [{ status: true }] }, false, false],
     ['nothing at all', undefined, false, false],

@@ -1,4 +1,4 @@
-import { attachmentUrl, isOpenableUrl, parseWebUrl } from './attachmentUrl';
+import { attachmentUrl, isAttachmentHostUrl, isOpenableUrl, parseWebUrl } from './attachmentUrl';
 
 const saved = process.env.EXPO_PUBLIC_VEKORA_ATTACHMENT_URL;
 afterEach(() => {
@@ -40,6 +40,23 @@ describe.each(['http://127.0.0.1:8788', 'https://files.vekora.example'])('attach
     expect(attachmentUrl('/evil.example/x', { slash: true })).toBe(`${base}//evil.example/x`);
     expect(attachmentUrl('@evil.example', { slash: true })).toBe(`${base}/@evil.example`);
     expect(attachmentUrl('//evil.example', { slash: true })).toBeNull();
+  });
+});
+
+describe('isAttachmentHostUrl', () => {
+  it.each([
+    ['https://files.vekora.example', 'https://files.vekora.example/slip/2024-01.pdf', true],
+    ['https://files.vekora.example', 'HTTPS://Files.Vekora.Example:443/slip/2024-01.pdf', true],
+    ['https://files.vekora.example', 'http://files.vekora.example/slip/2024-01.pdf', false],
+    ['https://files.vekora.example', 'https://files.vekora.example:8443/slip/2024-01.pdf', false],
+    ['https://files.vekora.example', 'https://files.vekora.example.evil.example/slip.pdf', false],
+    ['http://127.0.0.1:8788', 'http://127.0.0.1:8788/slip.pdf', true],
+    ['http://127.0.0.1:8788', 'http://127.0.0.1:8789/slip.pdf', false],
+    ['http://127.0.0.1:8788', 'https://127.0.0.1:8788/slip.pdf', false],
+    ['http://127.0.0.1:8788', 'http://127.0.0.1/slip.pdf', false],
+  ])('on %s, %s → %s', (base, url, opens) => {
+    process.env.EXPO_PUBLIC_VEKORA_ATTACHMENT_URL = base;
+    expect(isAttachmentHostUrl(url)).toBe(opens);
   });
 });
 

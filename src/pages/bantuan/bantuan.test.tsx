@@ -170,6 +170,20 @@ describe('the question detail', () => {
     expect(mockToast.mock.calls).toEqual([toast]);
   });
 
+  it('a failed feedback closes the question page itself, not a notice opened over it meanwhile', async () => {
+    api.hold('feedback');
+    const nav = createFakeNavigator();
+    nav.push('/bantuan');
+    renderScreen(<DetailBantuanPage />, { blocs, args: QUESTION, nav, route: '/detailbantuan' });
+    await flush();
+    fireEvent.press(screen.getByText('Tidak'));
+    nav.showDialog(() => null);
+    api.release('feedback', failed());
+    await flush();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/bantuan', '__dialog']);
+    expect(mockToast.mock.calls).toEqual([['Terjadi kesalahan']]);
+  });
+
   it('tells nothing when the page was closed before the answer', async () => {
     api.hold('feedback');
     const { nav } = renderScreen(<DetailBantuanPage />, { blocs, args: QUESTION, route: '/detailbantuan' });
