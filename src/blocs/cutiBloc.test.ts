@@ -146,6 +146,9 @@ describe('CutiBloc held values', () => {
     await bloc.getJenis();
     bloc.setDataRoute({ id_cuti: '5' });
     bloc.setSelectedJadwal({ id_detail_jadwal_pegawai: 'J1' });
+    bloc.setSelectedItemCUti({ id: '1' });
+    bloc.seteditTgl(true);
+    bloc.addDataForm('keperluan', 'Liburan');
     api.hold('jadwal');
     const late = bloc.getJadwal('7', '05-03-2027');
     await endSession();
@@ -161,5 +164,6 @@ describe('CutiBloc held values', () => {
     expect(types).toEqual([TYPES]);
     expect(bloc.dataRoutes).toBeNull();
     expect(bloc.selectedJadwal).toBeNull();
+    expect([bloc.selected_item_cuti, bloc.editTgl, bloc.dataForm]).toEqual([null, false, {}]);
   });
 });
