@@ -6,6 +6,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
 import { InformasiBloc } from '../../blocs/informasiBloc';
+import { endSession } from '../../blocs/session';
 import { SlipGajiBloc } from '../../blocs/SipGajiBloc';
 import type { ServerRecord } from '../../data/envelope';
 import * as preference from '../../data/preference';
@@ -167,6 +168,21 @@ describe('saveProfile', () => {
     await saveProfile(refusedEdit.screenParts);
     expect(refusedEdit.gBloc.session?.nama_lengkap).toBe('Budi Santoso');
     expect(JSON.parse(await preference.getSession()).data.nama_lengkap).toBe('Budi Santoso');
+  });
+
+  it('an answer that arrives after a logout writes nothing into the next employee’s session', async () => {
+    api.reset({ profileUpdate: ok(undefined, { message: 'Profil berhasil diperbarui' }) });
+    api.hold('profileUpdate');
+    const { gBloc, screenParts } = await editScreen();
+    const saving = saveProfile(screenParts);
+    await endSession();
+    const next = { id: 42, id_pegawai: 'P-42', nama_lengkap: 'Sari Dewi', no_hp: '081300000002', email: 'sari@example.com' };
+    await preference.setSession(JSON.stringify({ status: true, message: 'ok', data: next }));
+    gBloc.setSession({ ...next });
+    api.release('profileUpdate');
+    await saving;
+    expect(gBloc.session).toEqual(next);
+    expect(JSON.parse(await preference.getSession()).data).toEqual(next);
   });
 
   it('an invalid form sends nothing and opens no progress dialog', async () => {

@@ -8,7 +8,7 @@ import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
 import type { ServerRecord } from '../../data/envelope';
 import * as preference from '../../data/preference';
-import { ok } from '../../testing/envelopes';
+import { ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { flush, renderScreen } from '../../testing/render';
 import { EditProfilePage } from '../EditProfilePage';
@@ -129,6 +129,18 @@ describe('EditProfilePage', () => {
     await flush();
     for (const message of ['Masukkan Nama', 'Masukkan Nomor Telepon', 'Masukkan Email']) expect(screen.getByText(message)).toBeTruthy();
     expect(api.count('profileUpdate')).toBe(0);
+  });
+
+  it('a field of blanks passes the check and is sent as typed', async () => {
+    await storeSession(STORED);
+    api.answer({ profileUpdate: refused('Nama lengkap tidak valid') });
+    renderScreen(<EditProfilePage />, { blocs: blocs().list });
+    await flush();
+    fireEvent.changeText(screen.getByTestId('edit-profile-nama_lengkap'), '   ');
+    fireEvent.press(screen.getByText('Simpan'));
+    await flush();
+    expect(screen.queryByText('Masukkan Nama')).toBeNull();
+    expect(api.argsOf('profileUpdate')).toEqual([[expect.objectContaining({ nama_lengkap: '   ', id_pegawai: 'P-41' })]]);
   });
 
   it('the help icon opens the notice about user name and password', async () => {
