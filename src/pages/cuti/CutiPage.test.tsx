@@ -131,6 +131,25 @@ describe('a new request', () => {
     expect(page.queryByText('Masukkan Keperluan Cuti')).toBeNull();
   });
 
+  it('by days: each date field opens the date wheel, whose day fills it, and both dates ask for the count', async () => {
+    const opened = await open(null);
+    const { page, nav } = opened;
+    await chooseType(opened, 'Cuti Tahunan');
+    for (const [target, day] of [['awal', 4], ['akhir', 6]] as const) {
+      fireEvent.press(page.getByTestId(`cuti-tgl-${target}-tap`));
+      expect(nav.stack.at(-1)?.kind).toBe('sheet');
+      await withSheet(nav, () => {
+        fireEvent(page.getByTestId('date-wheel-year'), 'valueChanged', { index: 2027 - 1970, item: { value: 2027 } });
+        fireEvent(page.getByTestId('date-wheel-month'), 'valueChanged', { index: 2, item: { value: 2 } });
+        fireEvent(page.getByTestId('date-wheel-day'), 'valueChanged', { index: day - 1, item: { value: day } });
+        fireEvent.press(page.getByTestId('date-wheel-selesai'));
+      });
+    }
+    expect(page.getByTestId('cuti-tgl-awal').props.value).toBe('04/03/2027');
+    expect(page.getByTestId('cuti-tgl-akhir').props.value).toBe('06/03/2027');
+    expect(api.count('jumlahCuti')).toBe(1);
+  });
+
   it('a type with an attachment shows "Pilih lampiran"', async () => {
     const opened = await open(null);
     const { page } = opened;
