@@ -1,5 +1,6 @@
 // The help centre as an employee uses it, over the real holder and a stand-in REST client.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
 import { GlobalBloc } from '../../blocs/globalBloc';
@@ -72,6 +73,23 @@ describe('the start and topic pages', () => {
     expect(screen.getByText('Topik Lembur')).toBeTruthy();
   });
 
+  it.each([
+    ['start', <BantuanPage />, undefined, 'bantuan', ok({ topik_tersering: [{ id_topik_faq: '2', topik: 'Lembur' }], pertanyaan_tersering: [RELATED] }), 'Lembur'],
+    ['topic', <BantuanByTopikPage />, { id_topik: '1' }, 'bantuanpertanyaanbytopik', ok({ topik: 'Presensi Baru', pertanyaan: [RELATED] }), 'Topik Presensi Baru'],
+  ] as const)('a pull on the %s page asks again and shows the new answer', async (_page, page, args, op, fresh, heading) => {
+    renderScreen(page, { blocs, args });
+    await flush();
+    api.hold(op);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    api.release(op, fresh);
+    await flush();
+    expect(api.argsOf(op)).toEqual(args ? [['1'], ['1']] : [[], []]);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText('Mengapa tombol tidak aktif?')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
   it('sends nothing and shows the empty view without a topic', async () => {
     renderScreen(<BantuanByTopikPage />, { blocs, args: {} });
     await flush();
@@ -120,6 +138,16 @@ describe('the search page', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(1000));
     expect(searches()).toEqual(['']);
+  });
+
+  it('a failed search tells the exchange’s message under "Maaf", not that nothing was found', async () => {
+    api.answer({ bantuanpertanyaan: failed('Koneksi Anda sedang tidak stabil') });
+    renderScreen(<SeacrhBantuanPage />, { blocs });
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(screen.getByText('Maaf')).toBeTruthy();
+    expect(screen.getByText('Koneksi Anda sedang tidak stabil')).toBeTruthy();
+    expect(screen.queryByText(/tidak ditemukan/)).toBeNull();
   });
 
   it('"Kembali ke Bantuan" closes only the search page when nothing is found', async () => {
