@@ -16,10 +16,10 @@ import { endSession } from './session';
 import { SlipGajiBloc } from './SipGajiBloc';
 import type { Observable, ValueStream } from './valueStream';
 
+jest.mock('../data/VekApiRequest', () => require('../testing/fakeApi').apiModule());
+
 /** What the tests read of an output stream. */
 type Output = { readonly value: unknown; readonly hasValue: boolean; readonly stream: Observable<unknown> };
-
-jest.mock('../data/VekApiRequest', () => require('../testing/fakeApi').apiModule());
 
 type Kind<B extends ChangeNotifier = any> = { // eslint-disable-line @typescript-eslint/no-explicit-any
   holder: new () => B;
