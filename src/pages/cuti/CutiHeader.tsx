@@ -2,6 +2,7 @@
 // only from a balance the back end gave: "-" otherwise, never a "0" an employee would believe.
 import { Image, StyleSheet, View } from 'react-native';
 
+import { MSG_SISA_FAILED } from '../../blocs/cutiBloc';
 import type { ServerRecord } from '../../blocs/globalBloc';
 import { fieldText } from '../../data/envelope';
 import { colors } from '../../utils/colors';
@@ -37,7 +38,7 @@ export function CutiHeader({ sisa, loading, failure }: { sisa: ServerRecord | un
     <View style={styles.header}>
       {loading ? <SorviShimmer>{row}</SorviShimmer> : row}
       {failure !== null && !loading ? (
-        <VekoraText text={failure} color={colors.white} fontSize={12} textAlign="left" padding={{ paddingTop: 6 }} testID="sisa-gagal" />
+        <VekoraText text={failure === MSG_SISA_FAILED ? failure : `${MSG_SISA_FAILED}: ${failure}`} color={colors.white} fontSize={12} textAlign="left" padding={{ paddingTop: 6 }} testID="sisa-gagal" />
       ) : null}
     </View>
   );

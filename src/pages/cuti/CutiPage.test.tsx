@@ -236,7 +236,7 @@ describe('failed loads', () => {
     await flush();
     expect(opened.page.getByTestId('sisa-tahunan-value').props.children).toBe('-');
     expect(opened.page.getByTestId('sisa-besar-value').props.children).toBe('-');
-    expect(opened.page.getByTestId('sisa-gagal')).toHaveTextContent(text);
+    expect(opened.page.getByTestId('sisa-gagal')).toHaveTextContent(text, { exact: false });
   });
 
   it.each([
