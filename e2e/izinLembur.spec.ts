@@ -160,4 +160,24 @@ test.describe('overtime', () => {
     await expect(page.getByTestId('lembur-page')).toHaveCount(0);
     await expect(page.getByTestId('dashboard-content')).toBeVisible();
   });
+
+  test('a refusal without a message is told as "Terjadi kesalahan"; a body without a verdict closes the screen', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page, 'Lembur');
+    const waiting = page.getByTestId('lembur-section-Belum dikonfirmasi');
+    await waiting.getByText('Penyusunan laporan keuangan akhir tahun').click();
+
+    await page.route('**/lembur/verifikasi', (route) => route.fulfill({ json: { status: false } }), { times: 1 });
+    await waiting.getByTestId('lembur-konfirmasi').click();
+    await expect(page.getByTestId('vek-toast')).toHaveText('Terjadi kesalahan');
+    await expect(page.getByTestId('lembur-page')).toBeVisible();
+    await expect(waiting.locator('[data-testid^="item-lembur-"]')).toHaveCount(2);
+    await expect(page.getByTestId('vek-toast')).toHaveCount(0, { timeout: 15_000 });
+
+    await page.route('**/lembur/verifikasi', (route) => route.fulfill({ json: {} }), { times: 1 });
+    await waiting.getByTestId('lembur-konfirmasi').click();
+    await expect(page.getByTestId('vek-toast')).toHaveText('Terjadi kesalahan');
+    await expect(page.getByTestId('lembur-page')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  });
 });
