@@ -61,3 +61,47 @@ test('typing a search shows its results after the pause', async ({ page }) => {
   await results.getByText('Kembali ke Bantuan').click();
   await expect(page.getByTestId('bantuan-page')).toBeVisible();
 });
+
+test('unreadable answers show the failure view and the search ends its wait', async ({ page }) => {
+  await control('POST', 'scenario', { op: 'bantuan', scenario: { kind: 'nonjson' }, times: 1 });
+  await openHelp(page);
+  await expect(page.getByText('Yaah')).toBeVisible();
+  await expect(page.getByText('Terjadi masalah di server')).toBeVisible();
+  await page.screenshot({ path: `test-results/bantuan-failed-${page.viewportSize()?.width}.png` });
+
+  await control('POST', 'scenario', { op: 'bantuanpertanyaan', scenario: { kind: 'nonjson' }, times: 1 });
+  await page.getByTestId('bantuan-search-entry-tap').click();
+  const search = page.getByTestId('bantuan-search-page');
+  await expect(search.getByText('Terjadi masalah di server')).toBeVisible();
+  await expect(search.getByTestId('stream-spinner')).toHaveCount(0);
+  await search.getByText('Kembali ke Bantuan').click();
+
+  await expect(page.getByTestId('bantuan-page')).toBeVisible();
+});
+
+test('a topic without its record shows the failure view; a question\'s picture spans the screen; feedback without a verdict closes it', async ({ page }) => {
+  await openHelp(page);
+  await page.route('**/bantuan/pertanyaan_by_topik*', (route) => route.fulfill({ json: { status: true, data: null } }), { times: 1 });
+  await page.getByTestId('bantuan-topic').filter({ hasText: 'Presensi' }).click();
+  await expect(page.getByTestId('bantuan-topik-page').getByText('Terjadi masalah di server')).toBeVisible();
+  await page.getByTestId('bantuan-topik-page').getByTestId('bantuan-search-entry-tap').click();
+  await page.getByTestId('bantuan-search-page').getByText('Bagaimana cara melakukan presensi masuk?').click();
+
+  for (const width of [412, 360]) {
+    await page.setViewportSize({ width, height: 800 });
+    const picture = page.getByTestId('bantuan-detail-picture');
+    const img = picture.locator('img');
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const [w, h] = await img.evaluate((el) => [(el as HTMLImageElement).naturalWidth, (el as HTMLImageElement).naturalHeight]);
+    await expect.poll(async () => (await picture.boundingBox())?.width).toBe(width);
+    const box = await picture.boundingBox();
+    expect(box?.x).toBe(0);
+    expect(Math.abs((box?.height ?? 0) - (width * h) / w)).toBeLessThan(1.5);
+    await page.screenshot({ path: `test-results/bantuan-picture-${width}.png` });
+  }
+
+  await page.route('**/bantuan/feedback', (route) => route.fulfill({ json: {} }), { times: 1 });
+  await page.getByTestId('bantuan-feedback-no').click();
+  await expect(page.getByTestId('vek-toast')).toHaveText('Terjadi kesalahan');
+  await expect(page.getByTestId('bantuan-detail-page')).toHaveCount(0);
+});

@@ -210,6 +210,7 @@ test('a day without schedules shows so and offers no send; a refused count shows
   const message = 'Tanggal akhir tidak boleh sebelum tanggal awal';
   await expect(page.getByTestId('cuti-jumlah')).toHaveValue(message);
   await expect(page.getByTestId('vek-snack-bar')).toHaveText(message);
+  await shot(page, 'form-count-refused');
 });
 
 test('a revision of a returned request, and an attachment for an accepted one', async ({ page }) => {
@@ -264,4 +265,44 @@ test('a permission by hours sent back for revision opens on its own schedule and
   expect(revised[0].fields).toEqual([
     'id_pegawai', 'base_url', 'id_cuti', 'id_jenis_cuti', 'id_detail_jadwal_pegawai', 'tgl_awal', 'tgl_akhir', 'jam_awal', 'jam_akhir', 'keperluan',
   ]);
+});
+
+test('failed balance and type loads: "-" with the reason, and a tap on the type field asks again', async ({ page }) => {
+  await openHistory(page);
+  await control('POST', 'scenario', { op: 'sisaCuti', scenario: { kind: 'status', code: 500 }, times: 1 });
+  await control('POST', 'scenario', { op: 'jenisCuti', scenario: { kind: 'nonjson' }, times: 1 });
+  await page.getByTestId('pengajuan-tambah').click();
+  await expect(page.getByTestId('sisa-tahunan-value')).toHaveText('-');
+  await expect(page.getByTestId('sisa-besar-value')).toHaveText('-');
+  await expect(page.getByTestId('sisa-gagal')).toContainText('Sisa cuti gagal dimuat: Tidak Terhubung dengan Server');
+  await expect(page.getByTestId('cuti-jenis-gagal')).toContainText('Terjadi masalah di server');
+  await shot(page, 'form-failed-loads');
+
+  await page.getByTestId('cuti-jenis-tap').click();
+  await pickFromList(page, 'jenis-wheel', 'Cuti Tahunan');
+  await expect(page.getByTestId('cuti-jenis')).toHaveValue('Cuti Tahunan');
+  await expect(page.getByTestId('cuti-jenis-gagal')).toHaveCount(0);
+  expect((await control('GET', 'requests') as Recorded[]).filter((r) => r.op === 'jenisCuti')).toHaveLength(2);
+});
+
+test.describe('on the day the clocks go forward in Berlin', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('02:30 picked on the time wheel is shown and counted as 02:30', async ({ page }) => {
+    await openHistory(page);
+    // 28 March 2027 has no 02:00–03:00 in Berlin.
+    await page.clock.setSystemTime(new Date('2027-03-28T08:00:00Z'));
+    await page.getByTestId('pengajuan-tambah').click();
+    await page.getByTestId('cuti-jenis-tap').click();
+    await pickFromList(page, 'jenis-wheel', 'Cuti Izin');
+    const day = new Date(2027, 2, 29);
+    await pickDate(page, 'cuti-tgl-izin', day);
+    await page.getByTestId('cuti-jadwal-tap').click();
+    await pickFromList(page, 'jadwal-wheel', `${slash(day)} 08:00 - ${slash(day)} 16:00`);
+    await pickTime(page, 'cuti-jam-awal', 2, 30);
+    await expect(page.getByTestId('cuti-jam-awal')).toHaveValue('02:30');
+    await pickTime(page, 'cuti-jam-akhir', 4, 0);
+    await expect(page.getByTestId('cuti-jam-akhir')).toHaveValue('04:00');
+    await expect(page.getByTestId('cuti-jumlah')).not.toHaveValue('0');
+  });
 });

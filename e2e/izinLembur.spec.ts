@@ -85,6 +85,39 @@ test.describe('permission', () => {
     await expect(page.getByTestId('izin-keperluan')).toHaveAttribute('placeholder', 'Ke bank mengurus rekening gaji');
     await expectButtons(page, false, true);
   });
+
+  test('a failed send of the reason keeps it: the next offer of the dialog shows the typed text', async ({ page }) => {
+    await control('POST', 'switch', { name: 'izinPengajuan', value: false });
+    await signIn(page);
+    await openMenu(page, 'Izin');
+    await page.getByTestId('izin-keluar').click();
+    await page.getByTestId('vek-yes').click();
+    await page.getByTestId('izin-alasan').fill('Ke bank mengurus rekening gaji');
+    await control('POST', 'scenario', { op: 'izinKeluarTanpaPengajuan', scenario: { kind: 'status', code: 500 }, times: 1 });
+    await page.getByTestId('izin-alasan-kirim').click();
+    await expect(page.getByTestId('vek-toast')).toHaveText('Terjadi kesalahan');
+    await expect(page.getByTestId('izin-alasan-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('vek-progress')).toHaveCount(0);
+
+    await page.getByTestId('izin-keluar').click();
+    await page.getByTestId('vek-yes').click();
+    await expect(page.getByTestId('izin-alasan')).toHaveValue('Ke bank mengurus rekening gaji');
+  });
+
+  test('answers without a message or without a verdict are told as "Terjadi kesalahan"', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page, 'Izin');
+    await expectButtons(page, true, false);
+    // A refusal without a message, then a body without a verdict.
+    for (const body of [{ status: false }, {}]) {
+      await page.route('**/izin/izin_keluar', (route) => route.fulfill({ json: body }), { times: 1 });
+      await page.getByTestId('izin-keluar').click();
+      await page.getByTestId('vek-yes').click();
+      await expect(page.getByTestId('vek-toast')).toHaveText('Terjadi kesalahan');
+      await expect(page.getByTestId('vek-yes-no')).toHaveCount(0);
+      await expect(page.getByTestId('vek-toast')).toHaveCount(0, { timeout: 15_000 });
+    }
+  });
 });
 
 test.describe('overtime', () => {
@@ -122,6 +155,26 @@ test.describe('overtime', () => {
     await waiting.getByText('Penyusunan laporan keuangan akhir tahun').click();
 
     await control('POST', 'scenario', { op: 'verifLembur', scenario: { kind: 'status', code: 500 }, times: 1 });
+    await waiting.getByTestId('lembur-konfirmasi').click();
+    await expect(page.getByTestId('vek-toast')).toHaveText('Terjadi kesalahan');
+    await expect(page.getByTestId('lembur-page')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  });
+
+  test('a refusal without a message is told as "Terjadi kesalahan"; a body without a verdict closes the screen', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page, 'Lembur');
+    const waiting = page.getByTestId('lembur-section-Belum dikonfirmasi');
+    await waiting.getByText('Penyusunan laporan keuangan akhir tahun').click();
+
+    await page.route('**/lembur/verifikasi', (route) => route.fulfill({ json: { status: false } }), { times: 1 });
+    await waiting.getByTestId('lembur-konfirmasi').click();
+    await expect(page.getByTestId('vek-toast')).toHaveText('Terjadi kesalahan');
+    await expect(page.getByTestId('lembur-page')).toBeVisible();
+    await expect(waiting.locator('[data-testid^="item-lembur-"]')).toHaveCount(2);
+    await expect(page.getByTestId('vek-toast')).toHaveCount(0, { timeout: 15_000 });
+
+    await page.route('**/lembur/verifikasi', (route) => route.fulfill({ json: {} }), { times: 1 });
     await waiting.getByTestId('lembur-konfirmasi').click();
     await expect(page.getByTestId('vek-toast')).toHaveText('Terjadi kesalahan');
     await expect(page.getByTestId('lembur-page')).toHaveCount(0);

@@ -114,3 +114,19 @@ test('a reload of a day after the back end changes its shift shows the new shift
   await expect(page.getByTestId('jadwal-shift')).toHaveCount(1);
   await expect(page.getByTestId('jadwal-place-chip')).toHaveText('WFH');
 });
+
+test('a failed holiday load is told, and tapping a day of that month asks again', async ({ page }) => {
+  await control('POST', 'scenario', { op: 'kalenderPegawai', scenario: { kind: 'status', code: 500 }, times: 1 });
+  await openSchedule(page);
+  await expect(page.getByTestId('vek-snack-bar')).toHaveText('Hari libur gagal dimuat, silakan coba lagi');
+  await page.screenshot({ path: 'test-results/jadwal-kalender-gagal-412.png' });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({ path: 'test-results/jadwal-kalender-gagal-360.png' });
+  const today = await browserToday(page);
+  const sunday = sundayOfMonth(today)!;
+  expect(await dayColour(page, isoDay(sunday))).not.toBe('rgb(244, 67, 54)');
+
+  const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
+  await page.getByTestId(`calendar-day-${isoDay(other)}`).click();
+  await expect.poll(() => dayColour(page, isoDay(sunday))).toBe('rgb(244, 67, 54)');
+});

@@ -1,5 +1,5 @@
 
-import { failedEnvelope, payloadOf } from '../data/envelope';
+import { failedEnvelope, failureMessage, isAccepted, payloadRecord } from '../data/envelope';
 import { type FormMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
 import { errorMessage } from '../utils/errorMessage';
@@ -10,6 +10,8 @@ import { isCurrentSession, onSessionEnd, sessionGeneration } from './session';
 import { type Observable, ValueStream } from './valueStream';
 
 export const MSG_CUTI_SERVER_PROBLEM = 'Terjadi masalah di server';
+/** Told when the balance answer carries no balance and no message of its own. */
+export const MSG_SISA_FAILED = 'Sisa cuti gagal dimuat';
 
 type EmployeeId = string | number | null;
 export type FormValue = FormMap[string];
@@ -28,6 +30,8 @@ export class CutiBloc extends ChangeNotifier {
   /** false: counted in days; true: in hours; null: no type chosen. */
   readonly flagJamSubject = new ValueStream<boolean | null>();
   readonly loadingSisaSubject = new ValueStream<boolean>();
+  /** Why the latest balance load brought no balance; null after one that did. */
+  readonly sisaFailureSubject = new ValueStream<string | null>();
 
   selected_item_cuti: ServerRecord | null = null;
   selectedJadwal: ServerRecord | null = null;
@@ -60,6 +64,10 @@ export class CutiBloc extends ChangeNotifier {
     return this.loadingSisaSubject.stream;
   }
 
+  get sisaFailure(): Observable<string | null> {
+    return this.sisaFailureSubject.stream;
+  }
+
   // ---- reads ----
 
   async getJenis(): Promise<void> {
@@ -68,16 +76,24 @@ export class CutiBloc extends ChangeNotifier {
     if (isCurrentSession(started)) this.dataJenisCutiSubject.add(envelope);
   }
 
-  /** The balance is published only when the back end gives one; a failure keeps the earlier one. */
+  /**
+   * The balance is published only from an answer that carries one; any other answer publishes
+   * its failure text instead, so that no balance is drawn from nothing.
+   */
   async getSisaJenis(idPegawai: EmployeeId): Promise<void> {
     const started = sessionGeneration();
     const isLatest = this.sisaRequests.begin();
     this.loadingSisaSubject.add(true);
     try {
       const envelope = await call((api) => api.sisaCuti(idPegawai));
-      const balance = payloadOf(envelope);
-      if (isLatest() && isCurrentSession(started) && envelope.status === true && balance !== undefined && balance !== null) {
-        this.sisaCutiSubject.add(balance as ServerRecord);
+      const balance = payloadRecord(envelope);
+      if (isLatest() && isCurrentSession(started)) {
+        if (isAccepted(envelope) && balance) {
+          this.sisaCutiSubject.add(balance);
+          this.sisaFailureSubject.add(null);
+        } else {
+          this.sisaFailureSubject.add(failureMessage(envelope, MSG_SISA_FAILED));
+        }
       }
     } finally {
       if (isLatest()) this.loadingSisaSubject.add(false);
@@ -164,6 +180,7 @@ export class CutiBloc extends ChangeNotifier {
     this.dataJadwalSubject.clear();
     this.flagJamSubject.clear();
     this.loadingSisaSubject.clear();
+    this.sisaFailureSubject.clear();
     this.selected_item_cuti = null;
     this.selectedJadwal = null;
     this.editTgl = false;

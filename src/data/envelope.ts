@@ -67,6 +67,14 @@ export function bodyStatus(response: unknown): boolean {
   return asRecord(bodyOf(response))?.status === true;
 }
 
+/**
+ * The exchange succeeded and the body gives a verdict (a boolean `status`). A body without one
+ * (`{}`, a bare value) is no answer at all: neither an acceptance nor a refusal.
+ */
+export function hasVerdict(response: unknown): boolean {
+  return outerStatus(response) && typeof asRecord(bodyOf(response))?.status === 'boolean';
+}
+
 /** Both statuses true: the exchange succeeded and the server accepted. */
 export function isAccepted(response: unknown): boolean {
   return outerStatus(response) && bodyStatus(response);
@@ -106,6 +114,16 @@ export function messageOf(holder: unknown): string | undefined {
  */
 export function answerMessage(response: unknown, fallback: string): string {
   return messageOf(response) ?? messageOf(bodyOf(response)) ?? fallback;
+}
+
+/**
+ * Why an answer brought nothing usable: the failed exchange's message, else a refusal's, else the
+ * fallback (an accepted body's own message, "ok", says nothing about what is missing).
+ */
+export function failureMessage(response: unknown, fallback: string): string {
+  if (!outerStatus(response)) return messageOf(response) ?? fallback;
+  if (bodyStatus(response)) return fallback;
+  return messageOf(bodyOf(response)) ?? fallback;
 }
 
 /** Fewer than one element: an empty list or text, a map without keys, or nothing at all. */

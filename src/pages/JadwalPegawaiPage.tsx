@@ -12,6 +12,7 @@ import { logger } from '../platform/logger';
 import { checkNotifAppVersion } from '../utils/appVersionNotice';
 import { CheckingWidget } from '../utils/check_connection_gps_vpn';
 import { colors } from '../utils/colors';
+import { openSnackBar } from '../utils/otherPlugin';
 import { useStream } from '../utils/useStream';
 import {
   CalendarBuilders,
@@ -72,6 +73,9 @@ function JadwalPegawaiContent() {
             ),
             { dismissible: false },
           );
+        },
+        showSnack: (message) => {
+          if (mounted.current) openSnackBar(message);
         },
         onChange: () => {
           if (mounted.current) redraw();

@@ -40,7 +40,7 @@ it('the time wheel gives hours and minutes of the turned time', () => {
   turn('time-wheel-hour', 9);
   turn('time-wheel-minute', 30);
   fireEvent.press(screen.getByText('Selesai'));
-  expect(onDone).toHaveBeenCalledWith(new Date(2027, 2, 5, 9, 30));
+  expect(onDone).toHaveBeenCalledWith({ hour: 9, minute: 30 });
 });
 
 it('the list wheel opens on the first entry and applies the turned one on "Pilih"', () => {

@@ -152,7 +152,18 @@ export function DateWheelSheet({
   );
 }
 
-/** Hours 00–23 and minutes 00–59; done gives today's date at that time. */
+/** A time of day as the wheel shows it, apart from any date. */
+export type ClockTime = { hour: number; minute: number };
+
+/** "HH:mm" of a picked time. */
+export function clockText({ hour, minute }: ClockTime): string {
+  return `${pad2(hour)}:${pad2(minute)}`;
+}
+
+/**
+ * Hours 00–23 and minutes 00–59; done gives the two numbers as turned. They never pass through
+ * a date: on a day the clocks change, 02:30 does not exist locally and a date would move it.
+ */
 export function TimeWheelSheet({
   initial,
   onDone,
@@ -160,7 +171,7 @@ export function TimeWheelSheet({
   testID = 'time-wheel',
 }: {
   initial: Date;
-  onDone: (time: Date) => void;
+  onDone: (time: ClockTime) => void;
   onCancel: () => void;
   testID?: string;
 }) {
@@ -171,7 +182,7 @@ export function TimeWheelSheet({
       <SheetHeader
         testID={testID}
         onCancel={onCancel}
-        onDone={() => onDone(new Date(initial.getFullYear(), initial.getMonth(), initial.getDate(), hour, minute))}
+        onDone={() => onDone({ hour, minute })}
       />
       <View style={styles.wheelRow}>
         <View style={styles.column}>

@@ -14,7 +14,7 @@ import { errorMessage } from '../../utils/errorMessage';
 import { useStream } from '../../utils/useStream';
 import { VekStreamObject } from '../../utils/vek_stream_object';
 import { EmptyView } from './bantuanViews';
-import { BantuanScreen, Heading, QuestionList, SearchEntry, YaahView } from './bantuanViews';
+import { BantuanScreen, Heading, MSG_NO_RECORD, QuestionList, SearchEntry, YaahView } from './bantuanViews';
 import { useHelpLoad } from './useHelpLoad';
 
 const SERVER_PROBLEM = 'Terjadi masalah di server';
@@ -50,12 +50,16 @@ export function BantuanByTopikPage() {
     content = (
       <VekStreamObject
         stream={own.stream}
-        builder={(data: unknown) => (
-          <View>
-            <Heading text={'Topik ' + fieldText(data, 'topik')} />
-            <QuestionList list={asRecordList(asRecord(data)?.pertanyaan)} />
-          </View>
-        )}
+        builder={(data: unknown) =>
+          asRecord(data) ? (
+            <View>
+              <Heading text={'Topik ' + fieldText(data, 'topik')} />
+              <QuestionList list={asRecordList(asRecord(data)?.pertanyaan)} />
+            </View>
+          ) : (
+            <YaahView envelope={undefined} failure={MSG_NO_RECORD} />
+          )
+        }
         emptyBuilder={() => <YaahView envelope={own.value} />}
       />
     );

@@ -11,7 +11,7 @@ import { errorMessage } from '../../utils/errorMessage';
 import { VekStreamObject } from '../../utils/vek_stream_object';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
-import { BantuanScreen, Heading, QuestionList, SearchEntry, YaahView } from './bantuanViews';
+import { BantuanScreen, Heading, MSG_NO_RECORD, QuestionList, SearchEntry, YaahView } from './bantuanViews';
 import { useHelpLoad } from './useHelpLoad';
 
 export function BantuanPage() {
@@ -25,7 +25,10 @@ export function BantuanPage() {
     <BantuanScreen header={<SearchEntry />} onRefresh={onRefresh} refreshing={refreshing} contentStyle={styles.content} testID="bantuan-page">
       <VekStreamObject
         stream={bloc.bantuan}
-        builder={(data: unknown) => <StartData data={asRecord(data)} />}
+        builder={(data: unknown) => {
+          const record = asRecord(data);
+          return record ? <StartData data={record} /> : <YaahView envelope={undefined} failure={MSG_NO_RECORD} />;
+        }}
         emptyBuilder={() => <YaahView envelope={bloc.bantuanSubject.value} />}
       />
     </BantuanScreen>

@@ -53,6 +53,8 @@ export function DetailBantuanPage() {
   }, []);
 
   const picture = helpPictureUrl(record.lampiran);
+  // Width over height of the loaded picture; a wide placeholder until it is known.
+  const [ratio, setRatio] = useState(2);
   const send = (flag: 'Y' | 'N') => void gotoFeedback({ bloc, nav, page }, record.id_faq, flag);
 
   const footer = (
@@ -73,7 +75,17 @@ export function DetailBantuanPage() {
     <BantuanScreen footer={footer} contentStyle={styles.content} testID="bantuan-detail-page">
       <VekoraText text={fieldText(record, 'judul')} color={colors.primary} fontSize={16} fontWeight="700" textAlign="left" padding={{ paddingBottom: 8 }} testID="bantuan-detail-title" />
       {picture ? (
-        <Image source={{ uri: picture }} style={{ width: width - 32, height: (width - 32) / 2 }} contentFit="contain" transition={300} testID="bantuan-detail-picture" />
+        <Image
+          source={{ uri: picture }}
+          // As wide as the screen (out over the panel's padding), as high as its own proportions ask.
+          style={[styles.picture, { width, height: width / ratio }]}
+          contentFit="contain"
+          transition={300}
+          onLoad={({ source }) => {
+            if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+          }}
+          testID="bantuan-detail-picture"
+        />
       ) : null}
       <GenStream
         stream={related.stream}
@@ -90,6 +102,7 @@ export function DetailBantuanPage() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
   answer: { paddingTop: 12 },
+  picture: { marginHorizontal: -16 },
   footer: { backgroundColor: colors.panel, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, paddingTop: 8 },
   noButton: { minWidth: 88, minHeight: 36, paddingHorizontal: 20, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 // The help centre as an employee uses it, over the real holder and a stand-in REST client.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
 import { GlobalBloc } from '../../blocs/globalBloc';
@@ -50,6 +50,8 @@ describe('the start and topic pages', () => {
   it.each([
     ['a failed exchange shows its message', failed('Koneksi Anda sedang tidak stabil'), 'Koneksi Anda sedang tidak stabil'],
     ['a refusal is nothing found', refused('Tidak ada'), 'Apa yang kamu cari gaada nih.'],
+    ['a body that is not JSON is a failure', new Error('Unexpected token <'), 'Terjadi masalah di server'],
+    ['an answer without its record is a failure', ok(null), 'Terjadi masalah di server'],
   ])('%s', async (_name, answer, text) => {
     api.answer({ bantuan: answer });
     renderScreen(<BantuanPage />, { blocs });
@@ -88,6 +90,17 @@ describe('the start and topic pages', () => {
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByText('Mengapa tombol tidak aktif?')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['a body that is not JSON', new Error('Unexpected token <')],
+    ['an answer without its record', ok(null)],
+  ])('a topic answered with %s shows the failure view', async (_name, answer) => {
+    api.answer({ bantuanpertanyaanbytopik: answer });
+    renderScreen(<BantuanByTopikPage />, { blocs, args: { id_topik: '1' } });
+    await flush();
+    expect(screen.getByText('Yaah')).toBeTruthy();
+    expect(screen.getByText('Terjadi masalah di server')).toBeTruthy();
   });
 
   it('sends nothing and shows the empty view without a topic', async () => {
@@ -150,6 +163,15 @@ describe('the search page', () => {
     expect(screen.queryByText(/tidak ditemukan/)).toBeNull();
   });
 
+  it('a body that is not JSON ends the wait with the failure, not a spinner', async () => {
+    api.answer({ bantuanpertanyaan: new Error('Unexpected token <') });
+    renderScreen(<SeacrhBantuanPage />, { blocs });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('stream-spinner')).toBeNull();
+    expect(screen.getByText('Terjadi masalah di server')).toBeTruthy();
+    expect(screen.getByText('Kembali ke Bantuan')).toBeTruthy();
+  });
+
   it('"Kembali ke Bantuan" closes only the search page when nothing is found', async () => {
     api.answer({ bantuanpertanyaan: ok([]) });
     const nav = createFakeNavigator();
@@ -174,6 +196,21 @@ describe('the question detail', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
+  it.each([
+    ['tall', 300, 600],
+    ['square', 500, 500],
+    ['wide', 800, 200],
+  ])('draws a %s picture as wide as the screen at its own proportions', async (_name, w, h) => {
+    renderScreen(<DetailBantuanPage />, { blocs, args: { ...QUESTION, lampiran: 'a.png' }, route: '/detailbantuan' });
+    await flush();
+    const picture = screen.getByTestId('bantuan-detail-picture');
+    fireEvent(picture, 'load', { nativeEvent: { cacheType: 'none', source: { url: 'a.png', width: w, height: h, mediaType: null } } });
+    const style = StyleSheet.flatten(screen.getByTestId('bantuan-detail-picture').props.style);
+    const screenWidth = Dimensions.get('window').width;
+    expect(style).toMatchObject({ width: screenWidth, marginHorizontal: -16 });
+    expect(style.height).toBeCloseTo((screenWidth * h) / w);
+  });
+
   it('puts the picture name on the attachment host as one path segment', () => {
     expect(helpPictureUrl('cara presensi.png')).toMatch(/\/cara%20presensi\.png$/);
     expect(helpPictureUrl('../x/@evil.example')).toMatch(/\/\.\.%2Fx%2F%40evil\.example$/);
@@ -185,6 +222,8 @@ describe('the question detail', () => {
     ['refused', refused('Pertanyaan tidak ditemukan'), ['/detailbantuan'], ['Pertanyaan tidak ditemukan', { color: '#F44336' }]],
     ['failed', failed('Tidak Terhubung dengan Server'), [], ['Terjadi kesalahan']],
     ['thrown', new Error('Unexpected token <'), [], ['Terjadi kesalahan']],
+    ['without a verdict', { status: true, data: {} }, [], ['Terjadi kesalahan']],
+    ['refused without a message', { status: true, data: { status: false } }, ['/detailbantuan'], ['Terjadi kesalahan', { color: '#F44336' }]],
   ])('feedback %s: the dialog ends, the page and the toast follow the outcome', async (_name, answer, stack, toast) => {
     api.answer({ feedback: answer });
     const { nav } = renderScreen(<DetailBantuanPage />, { blocs, args: QUESTION, route: '/detailbantuan' });

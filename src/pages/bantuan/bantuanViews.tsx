@@ -85,10 +85,14 @@ export function EmptyView({ title, text, children }: { title: string; text: stri
  * The start and topic pages' empty view: "Yaah" for a real empty answer, the client's message for
  * a failed exchange (a failure is not "nothing found").
  */
-export function YaahView({ envelope }: { envelope: ResultEnvelope | undefined }) {
+export function YaahView({ envelope, failure }: { envelope: ResultEnvelope | undefined; failure?: string }) {
+  if (failure !== undefined) return <EmptyView title="Yaah" text={failure} />;
   const failedMessage = envelope !== undefined && !outerStatus(envelope) ? messageOf(envelope) : undefined;
   return <EmptyView title="Yaah" text={failedMessage ?? 'Apa yang kamu cari gaada nih.'} />;
 }
+
+/** An accepted answer without its record is a failure, told as a failed exchange is. */
+export const MSG_NO_RECORD = 'Terjadi masalah di server';
 
 const styles = StyleSheet.create({
   searchEntry: { paddingHorizontal: 16, paddingBottom: 8 },

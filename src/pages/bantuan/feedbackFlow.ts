@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 
 import type { BantuanBloc } from '../../blocs/bantuan_bloc';
-import { bodyOf, bodyStatus, messageOf, outerStatus, plainValue } from '../../data/envelope';
+import { bodyOf, bodyStatus, hasVerdict, messageOf, plainValue } from '../../data/envelope';
 import type { ResultEnvelope } from '../../data/VekApiRequest';
 import type { Navigator, RouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
@@ -32,9 +32,12 @@ export async function gotoFeedback({ bloc, nav, page }: FeedbackDeps, idFaq: unk
   }
   // The page was closed while the answer was on its way: nothing more to tell.
   if (page && !page.isOpen) return;
-  if (outerStatus(envelope)) {
-    const message = messageOf(bodyOf(envelope)) ?? '';
-    if (message !== '') vekToast.toast(message, bodyStatus(envelope) ? {} : { color: colors.red });
+  // A body without a verdict (`{}`) is no answer: it fails as a failed exchange does.
+  if (hasVerdict(envelope)) {
+    const accepted = bodyStatus(envelope);
+    // A refusal is never silent.
+    const message = messageOf(bodyOf(envelope)) || (accepted ? '' : 'Terjadi kesalahan');
+    if (message !== '') vekToast.toast(message, accepted ? {} : { color: colors.red });
     return;
   }
   if (page) page.close();

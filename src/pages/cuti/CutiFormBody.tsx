@@ -1,5 +1,5 @@
 // The leave form's rows, top to bottom, as the mode, the counting and the day's schedules say.
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../utils/colors';
@@ -126,6 +126,27 @@ function FileButton({ label, icon, color, onPress, testID }: { label: string; ic
   );
 }
 
+// Poppins at the field's 14 px averages under 8 px a character; the box loses its padding and icons.
+const CHAR_WIDTH = 8;
+const FIELD_INSET = 40;
+
+/** Lines the count field needs: one for a count, enough for a refusal's sentence to wrap whole. */
+export function countLines(text: string, width: number): number {
+  if (/^[\d.,]*$/.test(text)) return 1;
+  const perLine = Math.max(8, Math.floor((width - FIELD_INSET) / CHAR_WIDTH));
+  // Words wrap before the edge: a little more room than the bare characters need.
+  return Math.min(6, Math.max(2, Math.ceil((text.length * 1.15) / perLine)));
+}
+
+function CountField({ text, enabled }: { text: string; enabled: boolean }) {
+  const [width, setWidth] = useState(160);
+  return (
+    <View style={styles.count} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <VekoraTextFromField hint="" value={text} enabled={enabled} readOnly line={countLines(text, width)} testID="cuti-jumlah" />
+    </View>
+  );
+}
+
 export function CutiFormBody({ b, onLihatLampiran }: { b: CutiFormBinding; onLihatLampiran: () => void }) {
   const { layout, record, state } = b;
   const { texts } = state;
@@ -143,6 +164,16 @@ export function CutiFormBody({ b, onLihatLampiran }: { b: CutiFormBinding; onLih
         validator={required('Masukkan Jenis Cuti')}
         testID="cuti-jenis"
       />
+      {b.typesFailure !== null ? (
+        <VekoraText
+          text={`${b.typesFailure}\nKetuk kolom Jenis Cuti untuk mencoba lagi.`}
+          color={colors.red}
+          fontSize={12}
+          textAlign="left"
+          padding={{ paddingHorizontal: 12, paddingBottom: 8 }}
+          testID="cuti-jenis-gagal"
+        />
+      ) : null}
       {layout ? (
         <>
           {layout.byHours ? (
@@ -165,9 +196,7 @@ export function CutiFormBody({ b, onLihatLampiran }: { b: CutiFormBinding; onLih
           <JamRow b={b} layout={layout} />
           {textTitle('Akumulasi Lama Cuti')}
           <View style={styles.row}>
-            <View style={styles.count}>
-              <VekoraTextFromField hint="" value={texts.jumlah} enabled={layout.enabled} readOnly testID="cuti-jumlah" />
-            </View>
+            <CountField text={texts.jumlah} enabled={layout.enabled} />
             <View style={styles.gap} />
             <View style={styles.unit}>
               <VekoraTextFromField hint={layout.byHours ? 'Jam' : 'Hari'} enabled={false} readOnly testID="cuti-satuan" />
@@ -219,7 +248,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   gap: { width: 12 },
   count: { flex: 3 },
-  unit: { flex: 2 },
+  unit: { flex: 2, justifyContent: 'flex-start' },
   notFound: { backgroundColor: colors.white, borderRadius: 10, padding: 14, marginBottom: 7, alignItems: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8, marginBottom: 16 },
   fileButton: {

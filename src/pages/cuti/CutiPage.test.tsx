@@ -239,3 +239,96 @@ describe('an opened record', () => {
     expect(api.count('jenisCuti')).toBe(1);
   });
 });
+
+describe('failed loads', () => {
+  it.each([
+    ['a failed exchange', failed('Tidak Terhubung dengan Server'), 'Tidak Terhubung dengan Server'],
+    ['a refusal', refused('Server sedang sibuk'), 'Server sedang sibuk'],
+    ['an answer without a balance', ok(null), 'Sisa cuti gagal dimuat'],
+    ['an empty body', { status: true, data: {} }, 'Sisa cuti gagal dimuat'],
+    ['a body that is not JSON', new Error('Unexpected token <'), 'Terjadi masalah di server'],
+  ])('a balance load with %s shows "-" and says why, even over an earlier balance', async (_name, answer, text) => {
+    const opened = await open(null, (cbloc) => cbloc.sisaCutiSubject.add({ sisa_cuti_hari: 4, sisa_cuti_besar: 1 }));
+    expect(opened.page.getByTestId('sisa-tahunan-value').props.children).toBe('9');
+    api.answer({ sisaCuti: answer });
+    await act(() => opened.cbloc.getSisaJenis('P-7'));
+    await flush();
+    expect(opened.page.getByTestId('sisa-tahunan-value').props.children).toBe('-');
+    expect(opened.page.getByTestId('sisa-besar-value').props.children).toBe('-');
+    expect(opened.page.getByTestId('sisa-gagal')).toHaveTextContent(text, { exact: false });
+  });
+
+  it.each([
+    ['a failed exchange', failed('Tidak Terhubung dengan Server'), 'Tidak Terhubung dengan Server'],
+    ['a refusal', refused('Server sedang sibuk'), 'Server sedang sibuk'],
+    ['an answer without a list', ok(null), 'Jenis cuti gagal dimuat'],
+    ['an empty body', { status: true, data: {} }, 'Jenis cuti gagal dimuat'],
+    ['a body that is not JSON', new Error('Unexpected token <'), 'Terjadi masalah di server'],
+  ])('a type list with %s is told under the field; a tap asks again and opens the wheel', async (_name, answer, text) => {
+    api.answer({ jenisCuti: answer });
+    const opened = await open(null);
+    const { page, nav } = opened;
+    expect(page.getByTestId('cuti-jenis-gagal')).toHaveTextContent(text, { exact: false });
+
+    api.answer({ jenisCuti: ok(TYPES) });
+    const sheets = nav.stack.length;
+    fireEvent.press(page.getByTestId('cuti-jenis-tap'));
+    fireEvent.press(page.getByTestId('cuti-jenis-tap'));
+    await flush();
+    expect(api.count('jenisCuti')).toBe(2);
+    expect(page.queryByTestId('cuti-jenis-gagal')).toBeNull();
+    expect(nav.stack).toHaveLength(sheets + 1);
+    await withSheet(nav, () => {
+      fireEvent(page.getByTestId('jenis-wheel-wheel'), 'valueChanged', { index: 1, item: { value: 1 } });
+      fireEvent.press(page.getByText('Pilih'));
+    });
+    expect(page.getByTestId('cuti-jenis').props.value).toBe('Cuti Sakit');
+  });
+});
+
+it('a refused count wraps its message over as many lines as it needs', async () => {
+  api.answer({ jumlahCuti: refused('Tanggal akhir tidak boleh sebelum tanggal awal') });
+  const opened = await open(null);
+  const { page, nav } = opened;
+  await chooseType(opened, 'Cuti Tahunan');
+  expect(page.getByTestId('cuti-jumlah').props.multiline).toBe(false);
+  for (const target of ['awal', 'akhir']) {
+    fireEvent.press(page.getByTestId(`cuti-tgl-${target}-tap`));
+    await withSheet(nav, () => fireEvent.press(page.getByText('Selesai')));
+  }
+  await flush();
+  const count = page.getByTestId('cuti-jumlah');
+  expect(count.props.value).toBe('Tanggal akhir tidak boleh sebelum tanggal awal');
+  expect(count.props.multiline).toBe(true);
+  expect(count.props.numberOfLines).toBeGreaterThanOrEqual(3);
+});
+
+describe('the time wheel on the day the clocks go forward', () => {
+  // Jest runs in Europe/Berlin, where 28 March 2027 has no 02:00–03:00: a picked time must
+  // still be the one the employee turned to.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2027-03-28T08:00:00Z'), doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('02:30 is shown and counted as "02:30"', async () => {
+    const opened = await open(null);
+    const { page, nav } = opened;
+    await chooseType(opened, 'Cuti Izin');
+    fireEvent.press(page.getByTestId('cuti-tgl-izin-tap'));
+    await withSheet(nav, () => fireEvent.press(page.getByText('Selesai')));
+    fireEvent.press(page.getByTestId('cuti-jadwal-tap'));
+    await withSheet(nav, () => fireEvent.press(page.getByText('Pilih')));
+    for (const [target, hour, minute] of [['awal', 2, 30], ['akhir', 4, 0]] as const) {
+      fireEvent.press(page.getByTestId(`cuti-jam-${target}-tap`));
+      await withSheet(nav, () => {
+        fireEvent(page.getByTestId('time-wheel-hour'), 'valueChanged', { index: hour, item: { value: hour } });
+        fireEvent(page.getByTestId('time-wheel-minute'), 'valueChanged', { index: minute, item: { value: minute } });
+        fireEvent.press(page.getByText('Selesai'));
+      });
+    }
+    await flush();
+    expect(page.getByTestId('cuti-jam-awal').props.value).toBe('02:30');
+    expect(api.argsOf('jumlahCuti').at(-1)?.[0]).toMatchObject({ jam_awal: '02:30', jam_akhir: '04:00' });
+  });
+});

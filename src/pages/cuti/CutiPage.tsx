@@ -18,7 +18,7 @@ export function CutiPage() {
   };
   return (
     <CheckingWidget>
-      <VekScreen variant="green" title="Pengajuan Cuti" header={<CutiHeader sisa={b.sisa} loading={b.loadingSisa} />} testID="cuti-page">
+      <VekScreen variant="green" title="Pengajuan Cuti" header={<CutiHeader sisa={b.sisa} loading={b.loadingSisa} failure={b.sisaFailure} />} testID="cuti-page">
         <VekoraForm form={b.form}>
           <CutiFormBody b={b} onLihatLampiran={lihatLampiran} />
         </VekoraForm>

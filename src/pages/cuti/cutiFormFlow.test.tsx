@@ -213,10 +213,10 @@ describe('the wheels’ choices and the count', () => {
     expect(api.count('jumlahCuti')).toBe(1);
     expect(flow.snapshot.texts.jumlah).toBe('3');
     cbloc.setSelectedItemCUti({ ...DAYS, flag_input_jam: 'Y' });
-    flow.confirmTime('akhir', new Date(2027, 2, 8, 11, 30));
+    flow.confirmTime('akhir', { hour: 11, minute: 30 });
     await tick();
     expect(api.count('jumlahCuti')).toBe(1);
-    flow.confirmTime('awal', new Date(2027, 2, 8, 9, 5));
+    flow.confirmTime('awal', { hour: 9, minute: 5 });
     await tick();
     expect(api.argsOf('jumlahCuti')[1][0]).toMatchObject({ tgl_awal: '08-03-2027', tgl_akhir: '10-03-2027', jam_awal: '09:05', jam_akhir: '11:30' });
   });

@@ -12,7 +12,6 @@ import type { RouteHandle } from '../../navigator';
 import type { PickedFile, PickResult } from '../../platform/filePickerTypes';
 import { logger } from '../../platform/logger';
 import {
-  formatJamFromString,
   formatTanggalSendServerFromPicker,
   formatTanggalSendServerFromRoute,
   formatTanggalShow,
@@ -22,6 +21,7 @@ import {
 } from '../../utils/dates';
 import { errorMessage } from '../../utils/errorMessage';
 import { joinInFlight, latestOnly } from '../../utils/guards';
+import { clockText,type ClockTime } from '../../widget/wheels';
 import { convertOrEmpty, countForm, EMPTY_TEXTS, type FormLayout, type FormTexts, type JadwalState, saveSteps } from './cutiFormText';
 
 export const ATTACHMENT_EXTENSIONS = ['jpg', 'pdf', 'png', 'jpeg'] as const;
@@ -223,8 +223,8 @@ export class CutiFormFlow {
   }
 
   /** A time confirmed on the wheel (given as a date-time whose clock time counts). */
-  confirmTime(target: 'awal' | 'akhir', time: Date): void {
-    const text = formatJamFromString(pickerText(time));
+  confirmTime(target: 'awal' | 'akhir', time: ClockTime): void {
+    const text = clockText(time);
     if (target === 'awal') {
       this.setTexts({ jamAwal: text });
       if (this.state.texts.jamAkhir !== '') void this.getJumlah();

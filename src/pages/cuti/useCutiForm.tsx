@@ -7,17 +7,21 @@ import { CutiBloc } from '../../blocs/cutiBloc';
 import { GlobalBloc, type ServerRecord } from '../../blocs/globalBloc';
 import { HistoryBloc } from '../../blocs/historyBloc';
 import { useBloc } from '../../blocs/provider';
-import { fieldText, payloadList } from '../../data/envelope';
+import { failureMessage, fieldText, payloadList } from '../../data/envelope';
 import { useNavigator, useRouteHandle } from '../../navigator';
 import { filePicker } from '../../platform/filePicker';
 import { GenStream } from '../../utils/genStream';
+import { joinInFlight } from '../../utils/guards';
 import { openDialogManis, openSnackBar } from '../../utils/otherPlugin';
 import { useStream } from '../../utils/useStream';
 import { useVekoraForm } from '../../widget/VekoraTextFormField';
 import { VekProgressDiaog } from '../../widget/vekProgressDialog';
-import { DateWheelSheet, ListWheelSheet, TimeWheelSheet } from '../../widget/wheels';
+import { type ClockTime, DateWheelSheet, ListWheelSheet, TimeWheelSheet } from '../../widget/wheels';
 import { CutiFormFlow } from './cutiFormFlow';
 import { checkReadOnly, formLayout, jadwalLabel, jadwalState, jenisList } from './cutiFormText';
+
+/** Told under the type field when the type list brought no list and no message of its own. */
+export const MSG_JENIS_FAILED = 'Jenis cuti gagal dimuat';
 
 export function useCutiForm() {
   const nav = useNavigator();
@@ -58,6 +62,7 @@ export function useCutiForm() {
   const jadwal = useStream(cbloc.dataJadwal);
   const sisa = useStream(cbloc.sisaCuti);
   const loadingSisa = useStream(cbloc.loadingSisa);
+  const sisaFailure = useStream(cbloc.sisaFailure);
 
   // An opened record's type is looked up in every type list the form is built with.
   useEffect(() => {
@@ -73,8 +78,25 @@ export function useCutiForm() {
       ? null
       : formLayout({ record, byHours, jadwal: jadwalNow, type: cbloc.selected_item_cuti, editTgl: cbloc.editTgl });
 
+  // A type list that failed: the field says so, and a tap asks again before the wheel opens.
+  const typesFailure = jenis.hasValue && jenisList(jenis.data) === null ? failureMessage(jenis.data, MSG_JENIS_FAILED) : null;
+  const [retryTypes] = useState(() =>
+    joinInFlight(async () => {
+      await cbloc.getJenis();
+      if (ownRef.current?.isOpen !== false && jenisList(cbloc.dataJenisCutiSubject.value) !== null) showTypeSheet();
+    }),
+  );
+
   const openPicker = () => {
     if (record && readOnly) return;
+    if (typesFailure !== null) {
+      void retryTypes();
+      return;
+    }
+    showTypeSheet();
+  };
+
+  function showTypeSheet() {
     nav.showSheet((sheet) => (
       <View style={styles.sheet}>
         <GenStream
@@ -96,7 +118,7 @@ export function useCutiForm() {
         />
       </View>
     ));
-  };
+  }
 
   const openPickerJadwal = () => {
     if (readOnly) return;
@@ -144,7 +166,7 @@ export function useCutiForm() {
       <TimeWheelSheet
         initial={new Date()}
         onCancel={() => sheet.close()}
-        onDone={(time) => {
+        onDone={(time: ClockTime) => {
           sheet.close();
           flow.confirmTime(target, time);
         }}
@@ -165,8 +187,10 @@ export function useCutiForm() {
     byHours,
     type: cbloc.selected_item_cuti,
     schedule: cbloc.selectedJadwal,
+    typesFailure,
     sisa: sisa.data,
     loadingSisa: loadingSisa.data === true,
+    sisaFailure: sisaFailure.hasValue && typeof sisaFailure.data === 'string' ? sisaFailure.data : null,
     openPicker,
     openPickerJadwal,
     showCustomDatePicker,

@@ -82,6 +82,8 @@ describe('"Izin Keluar" outcomes', () => {
     ['a failed exchange', failed(), ['/izin'], 'Terjadi kesalahan'],
     ['a request that throws', new Error('not JSON'), ['/izin'], 'Terjadi kesalahan'],
     ['an answer without a body', { status: true }, ['/izin'], 'Terjadi kesalahan'],
+    ['a body without a verdict', { status: true, data: {} }, ['/izin'], 'Terjadi kesalahan'],
+    ['a refusal without a message', { status: true, data: { status: false } }, ['/izin'], 'Terjadi kesalahan'],
     ['a refusal with the reason offer', OFFER, ['/izin', 'reason'], 'Anda belum memiliki pengajuan izin keluar yang disetujui hari ini'],
     ['a refusal with "N"', refused('Anda sedang dalam status izin keluar', { data: { flag_popup_izin_keluar: 'N' } }), ['/izin'], 'Anda sedang dalam status izin keluar'],
     ['a refusal without the flag', refused('Ditolak'), ['/izin'], 'Ditolak'],
@@ -133,8 +135,8 @@ describe('"Izin Keluar" outcomes', () => {
 });
 
 describe('"Izin Masuk" outcomes', () => {
-  it('a failed exchange closes the confirmation with "Terjadi kesalahan"', async () => {
-    api.answer({ izinMasuk: failed() });
+  it.each([['a failed exchange', failed()], ['a body without a verdict', { status: true, data: {} }]])('%s closes the confirmation with "Terjadi kesalahan"', async (_case, answer) => {
+    api.answer({ izinMasuk: answer });
     await confirmYes('masuk');
     expect(stackOf(nav)).toEqual(['/izin']);
     expect(toast).toHaveBeenCalledWith('Terjadi kesalahan');
@@ -202,7 +204,7 @@ describe('the reason dialog', () => {
     expect(stackOf(nav)).toEqual(['/izin']);
   });
 
-  it.each([['a failed exchange', failed()], ['a request that throws', new Error('boom')]])(
+  it.each([['a failed exchange', failed()], ['a request that throws', new Error('boom')], ['a body without a verdict', { status: true, data: {} }]])(
     '%s closes the progress dialog with "Terjadi kesalahan"',
     async (_case, answer) => {
       api.answer({ izinKeluarTanpaPengajuan: answer });
@@ -214,6 +216,25 @@ describe('the reason dialog', () => {
       expect(toast).toHaveBeenCalledWith('Terjadi kesalahan');
     },
   );
+
+  it.each([
+    ['a failed exchange', failed()],
+    ['a request that throws', new Error('not JSON')],
+    ['a refusal', withPopUp(false, { jenis_pop_up: 2, message_1: 'Maaf' })],
+    ['an empty body', { status: true, data: {} }],
+  ])('keeps the typed reason after %s of its send, for the next opening', async (_case, answer) => {
+    api.answer({ izinKeluarTanpaPengajuan: answer });
+    await openReason();
+    typeReason('Ke bank');
+    pressIn(nav, 'Kirim');
+    await flush();
+    while (nav.back()) await flush();
+
+    await openReason();
+    const shown = render(<>{nav.content()}</>);
+    expect(shown.getByTestId('izin-alasan').props.value).toBe('Ke bank');
+    shown.unmount();
+  });
 
   it('keeps the typed reason when closed by a tap outside, for its next opening', async () => {
     await openReason();

@@ -5,7 +5,7 @@ import { createElement as h } from 'react';
 
 import type { GlobalBloc } from '../../blocs/globalBloc';
 import type { HomeBloc } from '../../blocs/homeBloc';
-import { asRecord, bodyOf, bodyStatus, failedEnvelope, isRecord, messageOf, outerStatus } from '../../data/envelope';
+import { asRecord, bodyOf, bodyStatus, failedEnvelope, hasVerdict, messageOf } from '../../data/envelope';
 import type { ResultEnvelope } from '../../data/VekApiRequest';
 import type { Navigator, RouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
@@ -43,9 +43,9 @@ async function settled(request: () => Promise<ResultEnvelope>, what: string): Pr
   }
 }
 
+/** A refusal's own message, or "Terjadi kesalahan" when it gives none: a refusal is never silent. */
 function toastMessageOf(envelope: unknown): void {
-  const message = messageOf(bodyOf(envelope));
-  if (message) vekToast.toast(message);
+  vekToast.toast(messageOf(bodyOf(envelope)) || MSG_FAILED);
 }
 
 export class IzinFlow {
@@ -125,7 +125,8 @@ export class IzinFlow {
 
   private outcomeKeluar(envelope: ResultEnvelope, confirm: RouteHandle): void {
     const { nav } = this.screen;
-    if (!outerStatus(envelope) || !isRecord(bodyOf(envelope))) {
+    // A failed exchange, or a body without a verdict (`{}`): no answer at all.
+    if (!hasVerdict(envelope)) {
       confirm.close();
       vekToast.toast(MSG_FAILED);
       return;
@@ -149,7 +150,7 @@ export class IzinFlow {
 
   private outcomeMasuk(envelope: ResultEnvelope, confirm: RouteHandle): void {
     const { nav } = this.screen;
-    if (!outerStatus(envelope)) {
+    if (!hasVerdict(envelope)) {
       confirm.close();
       vekToast.toast(MSG_FAILED);
       return;
@@ -198,7 +199,7 @@ export class IzinFlow {
       progress.close();
       throw error;
     }
-    if (!outerStatus(envelope)) {
+    if (!hasVerdict(envelope)) {
       progress.close();
       if (this.screen.isOpen()) vekToast.toast(MSG_FAILED);
       return;

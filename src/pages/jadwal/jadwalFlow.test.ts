@@ -16,8 +16,16 @@ const shift = (kind: string) => ({ waktu: '08:00 - 16:00', keterangan_jadwal: ki
 function makeFlow() {
   const bloc = new JadwalPegawaiBloc();
   const failures: string[] = [];
-  const flow = new JadwalFlow({ bloc, idPegawai: () => 'P-7', showFailure: (m) => failures.push(m), onChange: () => undefined, now: () => NOW });
-  return { bloc, flow, failures };
+  const snacks: string[] = [];
+  const flow = new JadwalFlow({
+    bloc,
+    idPegawai: () => 'P-7',
+    showFailure: (m) => failures.push(m),
+    showSnack: (m) => snacks.push(m),
+    onChange: () => undefined,
+    now: () => NOW,
+  });
+  return { bloc, flow, failures, snacks };
 }
 
 const holidayKeys = (flow: JadwalFlow) => [...flow.holidays.keys()].map((d) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`).sort();
@@ -100,6 +108,64 @@ describe('the schedule screen flow', () => {
     expect(api.argsOf('kalenderPegawai')).toEqual([[{ id_pegawai: 'P-7', bulan: '4', tahun: '2024' }]]);
     expect([...flow.events.values()]).toEqual([['01/04/24']]);
     expect(holidayKeys(flow)).toEqual(['2021-1-1', '2024-4-1']);
+  });
+});
+
+describe('failed holidays and late answers', () => {
+  it.each([
+    ['a failed exchange', failed()],
+    ['a refusal', refused('Gagal')],
+    ['an answer without its list', ok(null)],
+    ['an empty body', { status: true, data: {} }],
+    ['a body that is not JSON', new Error('Unexpected token <')],
+  ])('a month answered with %s is told, and asked again when a day of it is shown', async (_name, answer) => {
+    api.answer({ kalenderPegawai: answer });
+    const { flow, snacks } = makeFlow();
+    await flow.getData();
+    await settle();
+    expect(snacks).toEqual(['Hari libur gagal dimuat, silakan coba lagi']);
+
+    api.answer({ kalenderPegawai: ok([{ tanggal: '11-03-2024', flag_libur: 'Y' }]) });
+    flow.onDaySelected({ year: 2024, month: 3, day: 6 });
+    await settle();
+    expect(api.argsOf('kalenderPegawai').map((a) => a[0])).toEqual([
+      { id_pegawai: 'P-7', bulan: '03', tahun: '2024' },
+      { id_pegawai: 'P-7', bulan: '3', tahun: '2024' },
+    ]);
+    expect(holidayKeys(flow)).toEqual(['2021-1-1', '2024-3-11']);
+    // Loaded now: another day of the month asks nothing more.
+    flow.onDaySelected({ year: 2024, month: 3, day: 7 });
+    await settle();
+    expect(api.count('kalenderPegawai')).toBe(2);
+    expect(snacks).toHaveLength(1);
+  });
+
+  it('an empty month is no failure', async () => {
+    api.answer({ kalenderPegawai: ok([]) });
+    const { flow, snacks } = makeFlow();
+    await flow.getData();
+    await settle();
+    expect(snacks).toEqual([]);
+  });
+
+  it('a date shows the answer of its latest request, even when an older one arrives after it', async () => {
+    const { flow } = makeFlow();
+    await flow.getData();
+    await settle();
+    api.hold('jadwalPegawaiByDate');
+    flow.onDaySelected({ year: 2024, month: 3, day: 5 });
+    flow.onDaySelected({ year: 2024, month: 3, day: 5 });
+    const [older, newer] = api.held.filter((h) => h.op === 'jadwalPegawaiByDate');
+    newer.release(ok([{ tanggal: '05/03/24', jadwal: [shift('Dinas')] }]));
+    await settle();
+    older.release(ok([{ tanggal: '05/03/24', jadwal: [shift('Lembur')] }]));
+    await settle();
+    expect(flow.shiftsOfSelectedDay()).toEqual([shift('Dinas')]);
+
+    // A refresh of the whole list started later still replaces it.
+    api.answer({ jadwalPegawai: ok([{ tanggal: '05/03/24', jadwal: [shift('Cuti')] }]) });
+    await flow.getData();
+    expect(flow.shiftsOfSelectedDay()).toEqual([shift('Cuti')]);
   });
 });
 

@@ -8,6 +8,8 @@ import { errorMessage } from '../../utils/errorMessage';
 import { dateOfServerDay, dayKeyOf, localMidnight, placedEntries, serverDate, type YearMonthDay } from './jadwalText';
 
 const SERVER_PROBLEM = 'Terjadi masalah di server';
+/** Told when a month's holidays could not be loaded; that month asks again when shown again. */
+export const MSG_KALENDER_FAILED = 'Hari libur gagal dimuat, silakan coba lagi';
 
 type EmployeeId = string | number | null;
 
@@ -16,6 +18,8 @@ export type JadwalFlowDeps = {
   idPegawai: () => EmployeeId;
   /** The notice of a failed schedule load (its message). */
   showFailure: (message: string) => void;
+  /** The snack bar of a failed holiday load. */
+  showSnack: (message: string) => void;
   onChange: () => void;
   now?: () => Date;
 };
@@ -39,6 +43,12 @@ export class JadwalFlow {
   private readonly holidayDays = new Map<string, { date: Date; names: string[] }>();
   /** Year and month of the last holiday request made for a selected day. */
   private selectedMonth: { year: number; month: number };
+  /** Months ("yyyy-m") whose last holiday load failed. */
+  private readonly failedMonths = new Set<string>();
+  // Schedule answers may arrive out of order: a day shows the answer of the latest request that
+  // brought it, whatever arrived last.
+  private requests = 0;
+  private readonly entryRequest = new Map<string, number>();
 
   constructor(private readonly deps: JadwalFlowDeps) {
     this.initialDay = deps.now?.() ?? new Date();
@@ -61,6 +71,7 @@ export class JadwalFlow {
 
   /** The schedule list, then the holidays of the opening day's month ("MM", "yyyy"). */
   async getData(): Promise<void> {
+    const request = (this.requests += 1);
     let envelope: ResultEnvelope;
     try {
       envelope = await this.deps.bloc.getjadwalPegawai(this.deps.idPegawai());
@@ -71,8 +82,11 @@ export class JadwalFlow {
     if (outerStatus(envelope) && bodyStatus(envelope)) {
       const placed = placedEntries(payloadOf(envelope));
       if (placed.length > 0) {
-        this.eventDays.clear();
-        this.addEntries(placed);
+        // The list replaces the days known so far, except those a later request brought.
+        for (const key of [...this.eventDays.keys()]) {
+          if ((this.entryRequest.get(key) ?? 0) < request) this.eventDays.delete(key);
+        }
+        this.addEntries(placed, request);
         this.selectedKey = dayKeyOf(this.today);
       }
     } else if (!outerStatus(envelope)) {
@@ -86,15 +100,23 @@ export class JadwalFlow {
 
   /** The holidays of a month; the texts go to the back end as given. */
   async getKalender(tahun: string, bulan: string): Promise<void> {
+    const month = `${Number(tahun)}-${Number(bulan)}`;
     let envelope: ResultEnvelope;
     try {
       envelope = await this.deps.bloc.getKalenderPegawai({ id_pegawai: this.deps.idPegawai(), bulan, tahun });
     } catch (error) {
       logger.debug('kalender: ' + errorMessage(error));
+      envelope = { status: false, message: SERVER_PROBLEM };
+    }
+    // A failed exchange, a refusal, or an answer without its list: told, and asked again later.
+    if (!isAccepted(envelope) || !Array.isArray(payloadOf(envelope))) {
+      this.failedMonths.add(month);
+      this.deps.showSnack(MSG_KALENDER_FAILED);
       return;
     }
+    this.failedMonths.delete(month);
     const list = payloadList(envelope);
-    if (!isAccepted(envelope) || list.length < 1) return;
+    if (list.length < 1) return;
     let changed = false;
     for (const record of list) {
       const date = dateOfServerDay(record.tanggal);
@@ -108,6 +130,7 @@ export class JadwalFlow {
 
   /** The schedule of one date, merged into what is known. */
   async getDataByDate(date: YearMonthDay): Promise<void> {
+    const request = (this.requests += 1);
     let envelope: ResultEnvelope;
     try {
       envelope = await this.deps.bloc.getjadwalPegawaiByDate(this.deps.idPegawai(), serverDate(date));
@@ -118,7 +141,7 @@ export class JadwalFlow {
     if (!isAccepted(envelope)) return;
     const placed = placedEntries(payloadOf(envelope));
     if (placed.length < 1) return;
-    this.addEntries(placed);
+    this.addEntries(placed, request);
     this.deps.onChange();
   }
 
@@ -129,7 +152,8 @@ export class JadwalFlow {
 
   onDaySelected(day: YearMonthDay): void {
     this.selectedKey = dayKeyOf(day);
-    if (day.month !== this.selectedMonth.month || day.year !== this.selectedMonth.year) {
+    const failed = this.failedMonths.has(`${day.year}-${day.month}`);
+    if (failed || day.month !== this.selectedMonth.month || day.year !== this.selectedMonth.year) {
       this.selectedMonth = { year: day.year, month: day.month };
       void this.getKalender(String(day.year), String(day.month));
     }
@@ -137,8 +161,10 @@ export class JadwalFlow {
     void this.getDataByDate(day);
   }
 
-  private addEntries(placed: ReturnType<typeof placedEntries>): void {
+  private addEntries(placed: ReturnType<typeof placedEntries>, request: number): void {
     for (const { key, date, entry } of placed) {
+      if ((this.entryRequest.get(key) ?? 0) > request) continue;
+      this.entryRequest.set(key, request);
       this.entries.set(key, entry);
       this.eventDays.set(key, { date: localMidnight(date), key });
     }

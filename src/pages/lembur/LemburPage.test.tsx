@@ -174,6 +174,7 @@ describe('ItemLembur', () => {
     ['an accepted confirmation reloads the orders', 'Konfirmasi', 'Y', ok(undefined, { message: 'Lembur berhasil dikonfirmasi' }), 'Lembur berhasil dikonfirmasi', 2],
     ['an accepted refusal reloads the orders', 'Tolak', 'N', ok(undefined, { message: 'Lembur berhasil ditolak' }), 'Lembur berhasil ditolak', 2],
     ['an answer the back end refuses reloads nothing', 'Konfirmasi', 'Y', refused('Lembur ini sudah dikonfirmasi sebelumnya'), 'Lembur ini sudah dikonfirmasi sebelumnya', 1],
+    ['a refusal without a message says "Terjadi kesalahan"', 'Tolak', 'N', { status: true, data: { status: false } }, 'Terjadi kesalahan', 1],
   ])('%s', async (_case, button, value, reply, toasted, loads) => {
     api.answer({ verifLembur: reply });
     const nav = await answerWaiting(button);
@@ -196,8 +197,8 @@ describe('ItemLembur', () => {
     expect(nav.stack.map((r) => r.kind)).toEqual(['screen', 'screen']);
   });
 
-  it('a failed answer closes the overtime screen with "Terjadi kesalahan"', async () => {
-    api.answer({ verifLembur: failed() });
+  it.each([['a failed answer', failed()], ['a body without a verdict', { status: true, data: {} }]])('%s closes the overtime screen with "Terjadi kesalahan"', async (_case, reply) => {
+    api.answer({ verifLembur: reply });
     const nav = await answerWaiting('Konfirmasi');
     await flush();
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);

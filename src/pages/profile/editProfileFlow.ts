@@ -5,7 +5,7 @@ import { createElement as h } from 'react';
 import type { GlobalBloc, ServerRecord } from '../../blocs/globalBloc';
 import type { HomeBloc } from '../../blocs/homeBloc';
 import { isCurrentSession, sessionGeneration } from '../../blocs/session';
-import { bodyOf, bodyStatus, isRecord, messageOf, outerStatus } from '../../data/envelope';
+import { bodyOf, bodyStatus, hasVerdict, isRecord, messageOf, outerStatus } from '../../data/envelope';
 import * as preference from '../../data/preference';
 import type { Navigator } from '../../navigator';
 import { logger } from '../../platform/logger';
@@ -63,6 +63,8 @@ export async function keepSavedProfile(gBloc: GlobalBloc, saved: Partial<Record<
   }
 }
 
+export const MSG_FAILED = 'Terjadi kesalahan';
+
 function toast(message: string | undefined, color: string): void {
   if (message) vekToast.toast(message, { color });
 }
@@ -92,8 +94,9 @@ export async function saveProfile(screen: EditScreen): Promise<void> {
     toast(messageOf(envelope), colors.red);
     return;
   }
-  const accepted = bodyStatus(envelope);
-  toast(messageOf(bodyOf(envelope)), accepted ? colors.primary : colors.red);
+  // A body without a verdict (`{}`) saved nothing; a refusal is never silent.
+  const accepted = hasVerdict(envelope) && bodyStatus(envelope);
+  toast(messageOf(bodyOf(envelope)) || (accepted ? undefined : MSG_FAILED), accepted ? colors.primary : colors.red);
   if (accepted) {
     await keepSavedProfile(gBloc, saved, started);
     screen.close();

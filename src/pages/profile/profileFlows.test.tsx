@@ -144,6 +144,7 @@ describe('saveProfile', () => {
     ['accepted: green toast, the screen closes', ok(undefined, { message: 'Profil berhasil diperbarui' }), [], ['Profil berhasil diperbarui @#01BD44'], false],
     ['refused: red toast, the screen stays with its text', refused('Format email tidak valid'), ['/editprofile'], ['Format email tidak valid @#F44336'], true],
     ['failed exchange: red toast with its message', failed('Tidak Terhubung dengan Server'), ['/editprofile'], ['Tidak Terhubung dengan Server @#F44336'], true],
+    ['a body without a verdict: red "Terjadi kesalahan", the screen stays', { status: true, data: {} }, ['/editprofile'], ['Terjadi kesalahan @#F44336'], true],
     ['thrown: red toast "Terjadi masalah di server"', new Error('boom'), ['/editprofile'], ['Terjadi masalah di server @#F44336'], true],
   ])('%s', async (_name, answer, stack, shown, blurred) => {
     api.reset({ profileUpdate: answer });

@@ -4,7 +4,7 @@ import { createElement as h } from 'react';
 
 import type { GlobalBloc } from '../../blocs/globalBloc';
 import type { LemburBloc } from '../../blocs/lemburBloc';
-import { bodyOf, bodyStatus, messageOf, outerStatus, type ServerRecord, textOf } from '../../data/envelope';
+import { bodyOf, bodyStatus, hasVerdict, messageOf, type ServerRecord, textOf } from '../../data/envelope';
 import type { Navigator } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { errorMessage } from '../../utils/errorMessage';
@@ -43,11 +43,15 @@ export async function sendKesediaan({ bloc, gBloc, nav }: KesediaanDeps, order: 
   } finally {
     progress.close();
   }
-  if (outerStatus(envelope)) {
+  // A body without a verdict (`{}`) is no answer: it fails as a failed exchange does.
+  if (hasVerdict(envelope)) {
     const message = messageOf(bodyOf(envelope));
-    if (message) vekToast.toast(message);
     if (bodyStatus(envelope)) {
+      if (message) vekToast.toast(message);
       bloc.getLembur(employeeId(gBloc)).catch((error: unknown) => logger.debug('lembur reload: ' + errorMessage(error)));
+    } else {
+      // A refusal is never silent.
+      vekToast.toast(message || MSG_FAILED);
     }
     return;
   }
