@@ -76,7 +76,7 @@ function openSelfie(cameras: CameraDescription[] = [BACK, FRONT, FRONT_2]): { na
   const rendered = renderScreen(
     <CustomCameraSelfiePage
       handle={selfie}
-      params={{ jenis: 'masuk', dataFlag: {}, qrCode: 'santuy', keterangan: '', suhuTubuh: '0', fromSuhu: false, beneath }}
+      params={{ jenis: 'masuk', dataFlag: {}, qrCode: 'santuy', keterangan: '', suhuTubuh: '0', fromSuhu: false, beneath, fix: { latitude: -6.2, longitude: 106.816666, lokasi: 'kosong' } }}
       cameras={cameras}
     />,
     { nav, blocs: [new GlobalBloc(), new HomeBloc()] },
