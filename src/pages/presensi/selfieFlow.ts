@@ -139,7 +139,17 @@ export class SelfieFlow {
     if (this.submitting) return;
     this.submitting = true;
     this.host.rebuild();
-    const picture = await this.camera.takePicture();
+    let picture: CapturedPicture | null;
+    try {
+      picture = await this.camera.takePicture();
+    } catch (error) {
+      this.submitting = false;
+      if (this.host.isMounted()) {
+        vekToast.toast(`Terjadi masalah \nMessage : ${errorMessage(error)}`);
+        this.host.rebuild();
+      }
+      return;
+    }
     if (!picture || !this.host.isMounted()) {
       this.submitting = false;
       if (this.host.isMounted()) this.host.rebuild();
