@@ -40,7 +40,8 @@ const { showSnackBar } = jest.requireMock('../../widget/snackBar') as { showSnac
 
 const ADDRESS = 'Jl. Jenderal Sudirman No. 51, Tanah Abang, Jakarta Pusat, Indonesia';
 const OLD_ADDRESS = 'Jl. Malioboro No. 7, Gedong Tengen, Kota Yogyakarta, Indonesia';
-const DEFAULT_ERROR = process.env.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR;
+// The deployment's text (.env.demo, as .env.example): it says that the attendance was not sent.
+const DEFAULT_ERROR = 'Presensi gagal dikirim, silakan coba lagi.';
 const FIX = { latitude: -6.2, longitude: 106.816666, mocked: false, accuracy: 5, altitude: 0, heading: 0, speed: 0, timestamp: 1 };
 const FLAGS_OFF = { flag_tombol_masuk: 'Y', flag_tombol_pulang: 'Y', flag_qr_code: 'N', flag_radius: 'Y', flag_suhu_tubuh: 'N', flag_presensi_foto_wajah: 'N' };
 const accepted = (title: string) => withPopUp(true, { jenis_pop_up: 1, message_1: 'Berhasil', message_2: title, message_3: '' });

@@ -28,7 +28,8 @@ const { showSnackBar } = jest.requireMock('../../widget/snackBar') as { showSnac
 const { vekToast } = jest.requireMock('../../widget/vekToast') as { vekToast: { toast: jest.Mock } };
 const { ImageProcessor } = jest.requireMock('../../utils/image_crop') as { ImageProcessor: { cropSquare: jest.Mock } };
 
-const DEFAULT_ERROR = process.env.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR;
+// The deployment's text (.env.demo, as .env.example): it says that the attendance was not sent.
+const DEFAULT_ERROR = 'Presensi gagal dikirim, silakan coba lagi.';
 const FLAGS = { flag_qr_code: 'N', flag_radius: 'Y', flag_suhu_tubuh: 'N', flag_presensi_foto_wajah: 'Y', flag_wfh: 'N' };
 const CAPTURE = 'file:///cache/Camera/capture-1.jpg';
 const PREPARED = 'file:///cache/ImageManipulator/square-7.jpg';
