@@ -65,7 +65,7 @@ for (const [name, fault] of [
     await page.getByTestId('home-presensi').click();
 
     await expect(page.getByTestId('presensi-flags-failed')).toBeVisible();
-    await expect(page.getByTestId('presensi-flags-failed')).toContainText('Terjadi kesalahan saat mengecek jadwal');
+    await expect(page.getByTestId('presensi-flags-failed')).toContainText('Gagal mengecek jadwal');
     await expect(page.getByTestId('stream-spinner')).toHaveCount(0);
     await expect(page.getByTestId('presensi-loading')).toHaveCount(0);
     await expectLit(page, false, false);

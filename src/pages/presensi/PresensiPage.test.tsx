@@ -122,7 +122,7 @@ it('failed flags without a stored address: no spinner left, the failure said, an
   await show({ cekFlag: failed() });
   expect(screen.queryByTestId('stream-spinner')).toBeNull();
   expect(screen.queryByTestId('presensi-loading')).toBeNull();
-  expect(screen.getByTestId('presensi-flags-failed-pill-text').props.children).toBe('Terjadi kesalahan saat mengecek jadwal');
+  expect(screen.getByTestId('presensi-flags-failed-pill-text').props.children).toBe('Gagal mengecek jadwal');
 
   api.answer({ cekFlag: ok({ flag_tombol_masuk: 'Y' }) });
   await act(async () => {

@@ -43,7 +43,7 @@ export function itemAlamat(alamat: string): ReactNode {
   );
 }
 
-export const FLAGS_FAILED_TEXT = 'Terjadi kesalahan saat mengecek jadwal';
+export const FLAGS_FAILED_TEXT = 'Gagal mengecek jadwal';
 
 /** The day's flags could not be read: said on a red pill, with the button that asks again. */
 export function FlagsFailedWidget({ onRetry }: { onRetry: () => void }) {
