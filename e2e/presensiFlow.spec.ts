@@ -134,7 +134,7 @@ test('a submission answered with HTTP 500 shows the default error, leaves no dia
   await control('POST', 'scenario', { op: 'checkin', scenario: { kind: 'status', code: 500 }, times: 1 });
   await openAttendance(page);
   await confirm(page, 'masuk');
-  // Snack bars queue behind the flags' messages of the refreshes.
+  // The failure replaces the snack bar of the run's refresh.
   await expect(page.getByText(settings.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('vek-yes-no')).toHaveCount(0);
   await expect(page.getByTestId('vek-progress')).toHaveCount(0);

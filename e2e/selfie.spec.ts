@@ -6,7 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { fakeCameraLaunch } from '../scripts/chromium';
 import { jpegSize, writeSelfieVideo } from '../scripts/selfieCamera';
-import { confirm, expectLit, openAttendance, requests, selesai, sent } from './presensiSupport';
+import { confirm, expectLit, openAttendance, requests, selesai, sent, settings } from './presensiSupport';
 import { control, resetBackend, signIn } from './support';
 
 // Written before the browser starts: the fake camera plays it from its first frame.
@@ -122,4 +122,22 @@ test('a check-out refused as too early: the reason dialog over the live view, th
   await expect(page.getByTestId('presensi-page')).toHaveCount(1);
   await page.getByTestId('vek-screen-back').click();
   await expect(page.getByTestId('dashboard-content')).toBeVisible();
+});
+
+test('a selfie check-in answered with HTTP 500: the failure at once, the confirmation again, and this run’s address was sent', async ({ page }) => {
+  await toSelfie(page);
+  await control('POST', 'scenario', { op: 'checkin', scenario: { kind: 'status', code: 500 } });
+  await page.getByTestId('selfie-start').click();
+  await expect(page.getByTestId('selfie-live')).toBeVisible({ timeout: 20_000 });
+  const answer = page.waitForResponse((r) => r.url().includes('/presensi_masuk') && r.request().method() === 'POST');
+  await page.getByTestId('selfie-capture').click();
+  expect((await answer).status()).toBe(500);
+
+  // Well inside the 4 s that an older snack bar would still hold the screen.
+  await expect(page.getByTestId('vek-snack-bar')).toHaveText(settings.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR, { timeout: 3_000 });
+  await expect(page.getByTestId('selfie-page')).toHaveCount(0);
+  await expect(page.getByTestId('vek-yes-no')).toBeVisible();
+  const [checkin] = await sent('checkin');
+  expect(checkin.values).toMatchObject({ latitude: '-6.2', longitude: '106.816666' });
+  expect(checkin.values.lokasi).toMatch(/Indonesia$/);
 });

@@ -1,4 +1,4 @@
-import { constants } from '../data/constants';
+import { MSG_GENERAL_ERROR } from '../data/constants';
 import { bodyOf, bodyStatus, payloadRecord } from '../data/envelope';
 import * as preference from '../data/preference';
 import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
@@ -42,7 +42,7 @@ export class LoginBloc extends ChangeNotifier {
     if (envelope.status === true && bodyStatus(envelope)) {
       const token = payloadRecord(envelope)?.token;
       if (typeof token !== 'string' || token === '') {
-        return { status: false, message: constants.msgDefaultError };
+        return { status: false, message: MSG_GENERAL_ERROR };
       }
       await preference.setSession(JSON.stringify(bodyOf(envelope)));
       await preference.setToken(token);

@@ -134,6 +134,22 @@ describe('getLokasiPresensi', () => {
     expect(bloc.lokasiPresensiSubject.value).toEqual(published ?? answer);
     expect(bloc.loadingLokasiSubject.value).toBe(false);
   });
+
+  it('an earlier look-up answered last changes neither the shown nor the stored address', async () => {
+    const NEWER = 'Jl. M.H. Thamrin No. 1, Menteng, Jakarta Pusat, Indonesia';
+    api.reset({ lokasiPresensi: ok({ formatted_address: ADDRESS }) });
+    api.hold('lokasiPresensi');
+    const earlier = bloc.getLokasiPresensi('-7.79', '110.36', '1001', 'N');
+    const later = bloc.getLokasiPresensi('-6.2', '106.816666', '1001', 'N');
+    const [first, second] = api.held.splice(0, 2);
+    second.release(ok({ formatted_address: NEWER }));
+    await later;
+    first.release(ok({ formatted_address: 'Jl. Malioboro No. 7, Gedong Tengen, Kota Yogyakarta, Indonesia' }));
+    await earlier;
+    expect([bloc.alamatSubject.value, store.values.alamat]).toEqual([NEWER, NEWER]);
+    expect(bloc.lokasiPresensiSubject.value).toEqual(ok({ formatted_address: NEWER }));
+    expect(bloc.loadingLokasiSubject.value).toBe(false);
+  });
 });
 
 describe('setLoading and setAlamatBloc', () => {

@@ -126,11 +126,13 @@ export function checkSettings(): string[] {
   return problems;
 }
 
-/** The deployment's default error text, or "" where the setting is missing (a notice still opens). */
+/**
+ * The text of a failure outside the attendance submissions. `msgDefaultError` says that an
+ * attendance was not sent, which is no text for a failed sign-in or an empty pop-up.
+ */
+export const MSG_GENERAL_ERROR = 'Terjadi kesalahan, silakan coba lagi';
+
+/** The text for a failure without a message of its own, outside the attendance submissions. */
 export function defaultErrorText(): string {
-  try {
-    return constants.msgDefaultError;
-  } catch {
-    return '';
-  }
+  return MSG_GENERAL_ERROR;
 }

@@ -5,7 +5,7 @@ import { GlobalBloc } from '../blocs/globalBloc';
 import { HomeBloc } from '../blocs/homeBloc';
 import { LoginBloc } from '../blocs/loginBloc';
 import { useBloc } from '../blocs/provider';
-import { constants } from '../data/constants';
+import { MSG_GENERAL_ERROR } from '../data/constants';
 import { bodyStatus, fieldText, payloadRecord } from '../data/envelope';
 import type { ResultEnvelope } from '../data/VekApiRequest';
 import { useNavigator } from '../navigator';
@@ -48,7 +48,7 @@ export function LoginPage() {
       envelope = await bloc.sendLogin();
     } catch {
       // An answer that is not JSON: nothing was stored.
-      envelope = { status: false, message: constants.msgDefaultError };
+      envelope = { status: false, message: MSG_GENERAL_ERROR };
     }
     if (envelope.status === true) {
       const accepted = bodyStatus(envelope);
@@ -61,7 +61,7 @@ export function LoginPage() {
         }
       });
     } else {
-      vekToast.toast(envelope.message ?? constants.msgDefaultError, { color: colors.red });
+      vekToast.toast(envelope.message ?? MSG_GENERAL_ERROR, { color: colors.red });
     }
   };
 

@@ -188,8 +188,8 @@ describe('LoginPage', () => {
 
   it.each([
     ['a transport failure', { status: false, message: 'Koneksi Anda sedang tidak stabil' }, 'Koneksi Anda sedang tidak stabil'],
-    ['an accepted body without a token', { status: true, data: { status: true, data: { id_pegawai: '42' } } }, process.env.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR],
-    ['an accepted body with an empty token', { status: true, data: { status: true, data: { id_pegawai: '42', token: '' } } }, process.env.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR],
+    ['an accepted body without a token', { status: true, data: { status: true, data: { id_pegawai: '42' } } }, 'Terjadi kesalahan, silakan coba lagi'],
+    ['an accepted body with an empty token', { status: true, data: { status: true, data: { id_pegawai: '42', token: '' } } }, 'Terjadi kesalahan, silakan coba lagi'],
   ])('%s: red toast, nothing stored', async (_name, envelope, text) => {
     mockLogin.mockResolvedValue(envelope);
     const nav = createFakeNavigator();

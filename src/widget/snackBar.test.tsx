@@ -22,18 +22,16 @@ describe('showSnackBar', () => {
     if (plain) expect(bar.borderRadius ?? 0).toBe(0);
   });
 
-  it('shows queued messages one after the other, each for its full time', () => {
+  it('a new message replaces the one on screen, which then stays its full 4 s', () => {
     render(<SnackBarHost />);
-    act(() => {
-      showSnackBar('satu');
-      showSnackBar('dua');
-    });
-    expect(screen.getByText('satu')).toBeTruthy();
-    expect(screen.queryByText('dua')).toBeNull();
-
-    // The toolkit's default duration: 4 s.
-    act(() => jest.advanceTimersByTime(4000));
+    act(() => showSnackBar('satu'));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => showSnackBar('dua'));
     expect(screen.getByText('dua')).toBeTruthy();
+    expect(screen.queryByText('satu')).toBeNull();
+    expect(screen.getAllByTestId('vek-snack-bar')).toHaveLength(1);
+
+    // The first message's time does not cut the second short.
     act(() => jest.advanceTimersByTime(3999));
     expect(screen.getByText('dua')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));

@@ -9,31 +9,27 @@ type Snack = { id: number; message: string; plain: boolean };
 
 const SNACK_BAR_MS = 4000;
 
-// Snack bars queue, as the toolkit's do: each shows for its full time, one after the other.
-let queue: Snack[] = [];
+// One bar at a time, as the platform's own: a new message dismisses the one on screen, so what
+// the user reads is always the newest (a failure is never told behind older news).
+let current: Snack | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let lastId = 0;
 const listeners = new Set<() => void>();
 
-function publish(next: Snack[]): void {
-  queue = next;
+function publish(next: Snack | null): void {
+  current = next;
   for (const listener of listeners) listener();
-  startHead();
-}
-
-function startHead(): void {
-  if (timer !== null || queue.length === 0) return;
-  const head = queue[0];
-  timer = setTimeout(() => {
-    timer = null;
-    publish(queue.filter((s) => s.id !== head.id));
-  }, SNACK_BAR_MS);
 }
 
 /** Shows the message in a floating black bar (plain: the toolkit's full-width bar) for 4 s. */
 export function showSnackBar(message: string, { plain = false }: { plain?: boolean } = {}): void {
   lastId += 1;
-  publish([...queue, { id: lastId, message, plain }]);
+  if (timer !== null) clearTimeout(timer);
+  timer = setTimeout(() => {
+    timer = null;
+    publish(null);
+  }, SNACK_BAR_MS);
+  publish({ id: lastId, message, plain });
 }
 
 function subscribe(listener: () => void): () => void {
@@ -43,7 +39,7 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const currentSnack = () => queue[0] ?? null;
+const currentSnack = () => current;
 
 /** Draws the snack bar on screen; mount it once, near the root, above the navigator. */
 export function SnackBarHost() {
@@ -54,6 +50,7 @@ export function SnackBarHost() {
   return (
     <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: bottom }]}>
       <View
+        key={snack.id}
         testID="vek-snack-bar"
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"

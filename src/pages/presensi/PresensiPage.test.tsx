@@ -35,9 +35,10 @@ async function show({
   service = true,
   stored = {},
   lokasi = ok({ formatted_address: ADDRESS }) as unknown,
+  cekFlag = ok(flags) as unknown,
 } = {}) {
   resetFakePreference({ flagPermission: 'Y', ...stored });
-  api.reset({ cekFlag: ok(flags), lokasiPresensi: lokasi });
+  api.reset({ cekFlag, lokasiPresensi: lokasi });
   location.isServiceEnabled.mockResolvedValue(service);
   location.checkPermission.mockResolvedValue('whileInUse');
   location.getCurrentPosition.mockResolvedValue({ latitude: -6.2, longitude: 106.816666, mocked: false, accuracy: 5, altitude: 0, heading: 0, speed: 0, timestamp: 1 });
@@ -115,4 +116,25 @@ it('without a stored address, a failed address check shows its message instead o
 it('an address record without its address reads as not found', async () => {
   await show({ lokasi: ok({ latitude: '-6.2' }) });
   expect(screen.getByText('Lokasi Tidak Ditemukan')).toBeTruthy();
+});
+
+it('failed flags without a stored address: no spinner left, the failure said, and "Coba Lagi" brings the address', async () => {
+  await show({ cekFlag: failed() });
+  expect(screen.queryByTestId('stream-spinner')).toBeNull();
+  expect(screen.queryByTestId('presensi-loading')).toBeNull();
+  expect(screen.getByTestId('presensi-flags-failed-pill-text').props.children).toBe('Gagal mengecek jadwal');
+
+  api.answer({ cekFlag: ok({ flag_tombol_masuk: 'Y' }) });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('presensi-flags-retry'));
+  });
+  await flush();
+  expect(screen.queryByTestId('presensi-flags-failed')).toBeNull();
+  expect(screen.getByText(ADDRESS)).toBeTruthy();
+  expect(styleOf('presensi-masuk').backgroundColor).toBe('#01BD44');
+});
+
+it('the address pill writes its text at size 16', async () => {
+  await show({ stored: { alamat: ADDRESS } });
+  expect(StyleSheet.flatten(screen.getByTestId('presensi-alamat-text').props.style).fontSize).toBe(16);
 });

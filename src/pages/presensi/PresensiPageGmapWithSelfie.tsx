@@ -68,6 +68,10 @@ export function PresensiPage() {
               gpsOn={state.gpsOn}
               hasPosition={() => gBloc.position !== undefined}
               onGpsOff={() => state.leaveForSettings('location')}
+              flagsFailed={state.flagsFailed}
+              onRetry={() => {
+                state.retryFlags().catch((error: unknown) => logger.debug('presensi jadwal: ' + errorMessage(error)));
+              }}
               masukActive={state.masukActive}
               pulangActive={state.pulangActive}
               onMasuk={() => start('masuk', state.masukActive)}

@@ -38,15 +38,15 @@ export function CameraExampleHome({ handle, cameras = main.cameras }: { handle: 
   }, []);
 
   const onAmbilFoto = async () => {
-    const picture = await camera.takePicture();
-    if (!camera.isMounted() || !picture) return;
     try {
+      const picture = await camera.takePicture();
+      if (!camera.isMounted() || !picture) return;
       showInSnackBar(`Picture saved to ${picturePath(picture.uri)}\n size: ${await getFileSize(picture.uri)} kb`);
       const square = await ImageProcessor.cropSquare(picture.uri, picture.uri);
       gBloc.setImageFile(square ? { uri: square, name: square.split('/').pop() ?? 'selfie.jpg', type: 'image/jpeg' } : null);
       handle.close();
     } catch (error) {
-      // Reading, writing or compressing failed: the capture step ends and the screen stays.
+      // The capture, reading, writing or compressing failed: the capture step ends and the screen stays.
       logger.debug('camera example: ' + errorMessage(error));
     }
   };

@@ -12,8 +12,10 @@ import { createFakeNavigator, type FakeNavigator } from '../../testing/fakeNavig
 import { flush, renderScreen } from '../../testing/render';
 import { CameraExampleHome } from './camera';
 import { CustomCameraSelfiePage } from './custom_camera_selfie_page';
+import { TestSelphiPage } from './test_selphi_page';
 
 jest.mock('../../widget/snackBar', () => ({ showSnackBar: jest.fn() }));
+jest.mock('../../widget/vekToast', () => ({ vekToast: { toast: jest.fn() } }));
 jest.mock('../../utils/image_crop', () => ({
   ImageProcessor: { cropSquare: jest.fn(async () => 'file:///cache/square.jpg') },
   getFileSize: jest.fn(async () => 2),
@@ -49,6 +51,8 @@ const port = jest.requireMock('../../platform/camera') as {
   CameraError: new (code: string, description: string) => Error;
 };
 const { showSnackBar } = jest.requireMock('../../widget/snackBar') as { showSnackBar: jest.Mock };
+const { ImageProcessor } = jest.requireMock('../../utils/image_crop') as { ImageProcessor: { cropSquare: jest.Mock } };
+const { vekToast } = jest.requireMock('../../widget/vekToast') as { vekToast: { toast: jest.Mock } };
 
 const FRONT: CameraDescription = { id: 'front', lensDirection: 'front' };
 const FRONT_2: CameraDescription = { id: 'front-2', lensDirection: 'front' };
@@ -76,7 +80,7 @@ function openSelfie(cameras: CameraDescription[] = [BACK, FRONT, FRONT_2]): { na
   const rendered = renderScreen(
     <CustomCameraSelfiePage
       handle={selfie}
-      params={{ jenis: 'masuk', dataFlag: {}, qrCode: 'santuy', keterangan: '', suhuTubuh: '0', fromSuhu: false, beneath }}
+      params={{ jenis: 'masuk', dataFlag: {}, qrCode: 'santuy', keterangan: '', suhuTubuh: '0', fromSuhu: false, beneath, fix: { latitude: -6.2, longitude: 106.816666, lokasi: 'kosong' } }}
       cameras={cameras}
     />,
     { nav, blocs: [new GlobalBloc(), new HomeBloc()] },
@@ -179,6 +183,26 @@ describe('the selfie screen', () => {
     expect(port.log).toEqual([]);
   });
 
+  it.each<[string, Error, string | null, string | null]>([
+    ['a camera error: its snack bar', new port.CameraError('CaptureFailed', 'shutter stuck'), 'Error: CaptureFailed\nshutter stuck', null],
+    ['any other failure: the toast with its text', new TypeError('pipa putus'), null, 'Terjadi masalah \nMessage : pipa putus'],
+  ])('a capture that fails to start, %s; nothing is sent and the next capture goes on', async (_name, error, snack, toast) => {
+    openSelfie();
+    await startCamera();
+    port.takePicture.mockRejectedValueOnce(error);
+    fireEvent.press(screen.getByTestId('selfie-capture'));
+    await flush();
+    if (snack) expect(showSnackBar).toHaveBeenCalledWith(snack, { plain: true });
+    if (toast) expect(vekToast.toast).toHaveBeenCalledWith(toast);
+    else expect(vekToast.toast).not.toHaveBeenCalled();
+    expect(ImageProcessor.cropSquare).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('selfie-capture'));
+    await flush();
+    expect(port.takePicture).toHaveBeenCalledTimes(2);
+    expect(ImageProcessor.cropSquare).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap on the preview refocuses; the mask takes no touches', async () => {
     openSelfie();
     await startCamera();
@@ -216,5 +240,23 @@ describe('the developer camera screen', () => {
     expect(showSnackBar).toHaveBeenCalledWith('Picture saved to file:///cache/capture.jpg\n size: 2 kb', { plain: true });
     expect(gBloc.imageFile).toEqual({ uri: 'file:///cache/square.jpg', name: 'square.jpg', type: 'image/jpeg' });
     expect(handle.isOpen).toBe(false);
+  });
+});
+
+describe('the test selfie screen', () => {
+  it('shows the last stored picture, nothing without one, and opens the developer camera', async () => {
+    const gBloc = new GlobalBloc();
+    const { nav } = renderScreen(<TestSelphiPage />, { blocs: [gBloc] });
+    expect(screen.queryByTestId('test-selphi-picture')).toBeNull();
+
+    await act(async () => gBloc.setImageFile({ uri: 'file:///cache/square-1.jpg', name: 'square-1.jpg', type: 'image/jpeg' }));
+    expect(screen.getByTestId('test-selphi-picture').props.source).toEqual([expect.objectContaining({ uri: 'file:///cache/square-1.jpg' })]);
+    await act(async () => gBloc.setImageFile({ uri: 'file:///cache/square-2.jpg', name: 'square-2.jpg', type: 'image/jpeg' }));
+    expect(screen.getByTestId('test-selphi-picture').props.source).toEqual([expect.objectContaining({ uri: 'file:///cache/square-2.jpg' })]);
+    await act(async () => gBloc.setImageFile(null));
+    expect(screen.queryByTestId('test-selphi-picture')).toBeNull();
+
+    fireEvent.press(screen.getByText('open camera cusotm'));
+    expect(nav.stack.filter((r) => r.kind === 'dialog')).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import { colors } from '../../utils/colors';
 import { GenStream, StreamSpinner } from '../../utils/genStream';
 import { images } from '../../utils/images';
 import { showMoreText } from '../../utils/otherPlugin';
+import { useStream } from '../../utils/useStream';
 import { outlineButtonStyle, raisedButtonStyle } from '../../widget/otherWidget';
 import { PresensiSuhuDialog } from '../../widget/PresensiSuhuDialog';
 import { VekoraDialogNotifNew } from '../../widget/VekoraDialogNotifNew';
@@ -30,42 +31,48 @@ export type ConfirmPresensiProps = {
   /** This confirmation's own request for the flags. */
   asked: Promise<void>;
   onYes: (flags: ServerRecord) => void;
+  /** "Ya" on an answer without a record: the flow says so and asks again; its request is returned. */
+  onYesWithoutFlags: () => Promise<void>;
   onNo: () => void;
 };
 
 /**
  * The confirmation over the flags stream. It shows the latest flags at once, but "Ya" answers
- * only today's: it stays disabled until this confirmation's own request has been answered.
+ * only today's: it stays disabled until this confirmation's own request (the last it made) has
+ * been answered and the stream holds something newer than what was there before it asked.
  */
-export function ConfirmPresensi({ kind, stream, stale, asked, onYes, onNo }: ConfirmPresensiProps) {
+export function ConfirmPresensi({ kind, stream, stale, asked, onYes, onYesWithoutFlags, onNo }: ConfirmPresensiProps) {
+  const [round, setRound] = useState({ asked, stale });
   const [answered, setAnswered] = useState(false);
+  const latest = useStream(stream);
   useEffect(() => {
     let live = true;
+    setAnswered(false);
     const done = () => {
       if (live) setAnswered(true);
     };
-    asked.then(done, done);
+    round.asked.then(done, done);
     return () => {
       live = false;
     };
-  }, [asked]);
+  }, [round]);
+
+  const question = (data: unknown) => {
+    const flags = payloadRecord(data);
+    const fresh = answered && data !== round.stale;
+    let yes: (() => void) | undefined;
+    if (fresh) yes = flags ? () => onYes(flags) : () => setRound({ asked: onYesWithoutFlags(), stale: data });
+    return <VekoraDialogYesNo question={`Apakah Anda yakin ingin presensi ${kind}?`} onYes={yes} onNo={onNo} />;
+  };
 
   return (
     <GenStream
       stream={stream}
-      builder={(snapshot) => {
-        const flags = payloadRecord(snapshot.data);
-        const fresh = answered && snapshot.data !== stale;
-        return (
-          <VekoraDialogYesNo
-            question={`Apakah Anda yakin ingin presensi ${kind}?`}
-            onYes={fresh && flags ? () => onYes(flags) : undefined}
-            onNo={onNo}
-          />
-        );
-      }}
-      emptyBuilder={() =>
-        answered ? (
+      builder={(snapshot) => question(snapshot.data)}
+      emptyBuilder={({ failed }) => {
+        // A working answer without a record still asks; only a failed one cannot.
+        if (!failed) return question(latest.data);
+        return answered ? (
           <VekoraDialogNotifNew
             title="Maaf"
             subtitle="Tidak dapat terhubung ke server"
@@ -78,8 +85,8 @@ export function ConfirmPresensi({ kind, stream, stale, asked, onYes, onNo }: Con
           <View style={styles.waiting}>
             <StreamSpinner />
           </View>
-        )
-      }
+        );
+      }}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The check-in and check-out flow on a real screen state with the position, connectivity and REST
 // ports replaced: which form goes where, what each answer leads to, and which routes end up open.
 import { fireEvent, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
@@ -15,6 +15,7 @@ import { flush } from '../../testing/render';
 import { vekToast } from '../../widget/vekToast';
 import { gotoPresensi } from './presensiFlow';
 import { PresensiPageState } from './presensiPageState';
+import type { SelfieParams } from './selfieFlow';
 
 jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
 jest.mock('../../data/preference', () => require('../../testing/fakePreference').fakePreference());
@@ -39,7 +40,8 @@ const { showSnackBar } = jest.requireMock('../../widget/snackBar') as { showSnac
 
 const ADDRESS = 'Jl. Jenderal Sudirman No. 51, Tanah Abang, Jakarta Pusat, Indonesia';
 const OLD_ADDRESS = 'Jl. Malioboro No. 7, Gedong Tengen, Kota Yogyakarta, Indonesia';
-const DEFAULT_ERROR = process.env.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR;
+// The deployment's text (.env.demo, as .env.example): it says that the attendance was not sent.
+const DEFAULT_ERROR = 'Presensi gagal dikirim, silakan coba lagi.';
 const FIX = { latitude: -6.2, longitude: 106.816666, mocked: false, accuracy: 5, altitude: 0, heading: 0, speed: 0, timestamp: 1 };
 const FLAGS_OFF = { flag_tombol_masuk: 'Y', flag_tombol_pulang: 'Y', flag_qr_code: 'N', flag_radius: 'Y', flag_suhu_tubuh: 'N', flag_presensi_foto_wajah: 'N' };
 const accepted = (title: string) => withPopUp(true, { jenis_pop_up: 1, message_1: 'Berhasil', message_2: title, message_3: '' });
@@ -165,6 +167,64 @@ describe('the direct road', () => {
     view.unmount();
   });
 
+  it('keeps "Ya" disabled when its own request was overtaken by a later one still unanswered', async () => {
+    await setUp();
+    state.pBloc.flagPresensiSubject.add(ok({ ...FLAGS_OFF, flag_qr_code: 'Y' }));
+    api.hold('cekFlag');
+    await start('masuk');
+    const view = render(<BlocProvider blocs={[state.gBloc, state.bloc]}>{nav.content() as ReactNode}</BlocProvider>);
+    const refresh = state.checkFlag();
+    await flush();
+    api.release('cekFlag'); // the confirmation's own, answered first and dropped
+    await flush();
+    expect(view.getByTestId('vek-yes').props.accessibilityState).toEqual({ disabled: true });
+
+    api.holding.delete('cekFlag');
+    api.release('cekFlag');
+    await refresh;
+    await flush();
+    fireEvent.press(view.getByTestId('vek-yes'));
+    await flush();
+    view.unmount();
+    // Today's flags chose the road: no QR code.
+    expect(api.count('scanQr')).toBe(0);
+    expect(api.count('checkin')).toBe(1);
+  });
+
+  it('"Ya" on an answer without a record says so and asks again; the next answer leads on', async () => {
+    await setUp(FLAGS_OFF, { cekFlag: ok(null), checkin: accepted('x') });
+    await start('masuk');
+    const view = render(<BlocProvider blocs={[state.gBloc, state.bloc]}>{nav.content() as ReactNode}</BlocProvider>);
+    await flush();
+    api.answer({ cekFlag: ok(FLAGS_OFF) });
+    api.hold('cekFlag');
+    fireEvent.press(view.getByTestId('vek-yes'));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('data flag tidak tersedia, coba lagi nanti');
+    expect(api.count('cekFlag')).toBe(2);
+    expect(view.getByTestId('vek-yes').props.accessibilityState).toEqual({ disabled: true });
+
+    api.holding.delete('cekFlag');
+    api.release('cekFlag');
+    await flush();
+    fireEvent.press(view.getByTestId('vek-yes'));
+    await flush();
+    view.unmount();
+    expect(api.count('checkin')).toBe(1);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ['a direct road stays direct', FLAGS_OFF, { flag_suhu_tubuh: 'Y', flag_presensi_foto_wajah: 'Y' }, ['/presensiMasuk', 'vek-yes-no', 'vek-notif']],
+    ['a selfie road stays a selfie road', { ...FLAGS_OFF, flag_presensi_foto_wajah: 'Y' }, { flag_presensi_foto_wajah: 'N' }, ['/presensiMasuk', 'vek-yes-no', 'selfie-page']],
+  ])('the flags of "Ya", not those of the run’s refresh, choose the road: %s', async (_name, atYes, inRefresh, after) => {
+    await setUp(atYes, { checkin: accepted('x') });
+    await start('masuk');
+    api.answer({ cekFlag: ok({ ...atYes, ...inRefresh }) });
+    await press('vek-yes');
+    expect(await shown()).toEqual(after);
+    if (api.count('checkin') > 0) expect(lastForm('checkin')).toMatchObject({ flag_suhu_tubuh: 'N', flag_presensi_foto_wajah: 'N' });
+  });
+
   it('ignores a second press while a run is in flight', async () => {
     await setUp();
     await start('masuk');
@@ -192,6 +252,17 @@ describe('the direct road', () => {
     expect(api.count('checkin')).toBe(0);
     expect(showSnackBar).toHaveBeenCalledWith('Lokasi Anda belum ditemukan, silakan coba lagi');
     expect(await shown()).toEqual(['/presensiMasuk']);
+  });
+
+  it('sends nothing when this run takes no fix, though an earlier run took one', async () => {
+    await setUp(FLAGS_OFF, { checkin: accepted('x') });
+    await state.checkFlag();
+    expect(state.position).toMatchObject({ latitude: -6.2 });
+    location.getCurrentPosition.mockRejectedValue(new Error('timeout'));
+    await start('masuk');
+    await press('vek-yes');
+    expect(api.count('checkin')).toBe(0);
+    expect(showSnackBar).toHaveBeenLastCalledWith('Lokasi Anda belum ditemukan, silakan coba lagi');
   });
 
   it('sends "kosong" for the address when this fix has none, never the stored older one', async () => {
@@ -421,5 +492,31 @@ describe('closing by handle', () => {
     await press('vek-notif-button');
     expect(foreign.isOpen).toBe(true);
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/presensiMasuk', '__dialog']);
+  });
+});
+
+describe('the selfie screen’s parameters', () => {
+  const SELFIE = { ...FLAGS_OFF, flag_presensi_foto_wajah: 'Y' };
+
+  /** The parameters the open selfie screen was given. */
+  const selfieParams = () => (nav.content() as ReactElement<{ params: SelfieParams }>).props.params;
+
+  it.each<[string, 'masuk' | 'pulang', Record<string, unknown>, Partial<SelfieParams>]>([
+    ['from the confirmation, a check-out', 'pulang', SELFIE, { jenis: 'pulang', qrCode: 'santuy', suhuTubuh: '0', keterangan: '', fromSuhu: false }],
+    ['from the temperature dialog, a check-in', 'masuk', { ...SELFIE, flag_suhu_tubuh: 'Y' }, { jenis: undefined, qrCode: 'santuy', suhuTubuh: '36.9', keterangan: 'pilek', fromSuhu: true }],
+  ])('%s: the flags of "Ya" and this run’s fix with its own address', async (_name, kind, flags, expected) => {
+    // This run's address look-up fails: the older stored address may not stand in for it.
+    await setUp(flags, { lokasiPresensi: refused('Lokasi tidak ditemukan') });
+    await start(kind);
+    await press('vek-yes');
+    if (expected.fromSuhu) {
+      await typeIn('presensi-suhu-field', '36.9');
+      await typeIn('presensi-keterangan-field', 'pilek');
+      await press('presensi-suhu-simpan');
+    }
+    const params = selfieParams();
+    expect(params).toMatchObject(expected);
+    expect(params.dataFlag).toEqual(flags);
+    expect(params.fix).toEqual({ latitude: -6.2, longitude: 106.816666, lokasi: 'kosong' });
   });
 });

@@ -27,6 +27,7 @@ export type { PresensiKind } from './presensiForm';
 export const QR_DEFAULT = 'santuy';
 export const NO_FIX = 'Lokasi Anda belum ditemukan, silakan coba lagi';
 const FAILED = 'Terjadi kesalahan';
+const NO_FLAGS = 'data flag tidak tersedia, coba lagi nanti';
 
 /** The run's position: this run's fresh fix and the address found for it. */
 type Fix = { latitude: number; longitude: number; lokasi: string };
@@ -114,6 +115,12 @@ export class PresensiFlow {
               .finally(() => {
                 inRun = false;
               });
+          },
+          onYesWithoutFlags: () => {
+            vekToast.toast(NO_FLAGS);
+            const again = pBloc.getFlagPresensi(this.screen.idPegawai());
+            again.catch(warn('flag'));
+            return again;
           },
           onNo: () => handle.close(),
         }),
@@ -360,6 +367,7 @@ export class PresensiFlow {
         suhuTubuh,
         fromSuhu,
         beneath: run.beneath,
+        fix: run.fix!,
       }),
     );
     this.selfieOpen = route;

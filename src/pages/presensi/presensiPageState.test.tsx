@@ -351,6 +351,30 @@ describe('checkFlag', () => {
   });
 });
 
+describe('a flags answer that tells nothing of the day', () => {
+  it.each<[string, unknown, string]>([
+    ['a failed exchange, release mode', failed(), 'Y'],
+    ['a body without a record, release mode', { status: true, data: { status: true, data: null } }, 'Y'],
+    ['an empty body, plain mode', { status: true, data: {} }, 'N'],
+  ])('%s: told as a failure, the spinner ends, and the retry asks again', async (_name, answer, flagPermission) => {
+    api.answer({ cekFlag: answer });
+    const { state, pBloc } = await open({ stored: { flagPermission } });
+    // Release mode asks at the first drawing; plain mode has asked on opening.
+    if (state.releaseMode) await state.checkFlag();
+    await flush();
+    expect(showSnackBar).toHaveBeenLastCalledWith(expect.stringMatching(/^Terjadi kesalahan saat mengecek jadwal/));
+    expect(showSnackBar).not.toHaveBeenCalledWith('ok');
+    expect([state.flagsFailed, state.masukActive, pBloc.loadingLokasiSubject.value]).toEqual([true, false, false]);
+
+    api.answer({ cekFlag: ok(FLAGS) });
+    await state.retryFlags();
+    await state.refreshRun;
+    await flush();
+    expect(api.count('cekFlag')).toBe(2);
+    expect([state.flagsFailed, state.masukActive]).toEqual([false, true]);
+  });
+});
+
 describe('the camera', () => {
   it('the position button forces a fresh fix and moves to the target shown at the press; no map, no move', async () => {
     const { state } = await open({ stored: { flagPermission: 'Y', lat: -6.1, lng: 106.8 } });
@@ -372,29 +396,30 @@ describe('the camera', () => {
     await expect(state.onPositionButton()).resolves.toBeUndefined();
   });
 
-  it('a new map refreshes, then looks at the fresh position', async () => {
-    const { state } = await open({ stored: { flagPermission: 'Y' } });
+  it.each<[string, Record<string, unknown>, 'mount' | 'late' | 'plain', [number, number, number]]>([
+    ['a map reporting at mount, with today’s fix and an address stored', { flagPermission: 'Y', lat: -6.1, lng: 106.8, dateUpdateLatLong: '21-12-2026', alamat: ADDRESS }, 'mount', [0, 1, 0]],
+    ['a map reporting after the opening refresh', { flagPermission: 'Y' }, 'late', [1, 1, 1]],
+    ['plain mode', { flagPermission: 'N' }, 'plain', [0, 1, 0]],
+  ])('opening with %s: the map only keeps its controller ([fixes, flags, addresses])', async (_name, stored, when, counts) => {
+    const { state } = await open({ stored });
     const moves: MapCamera[] = [];
-    state.onMapCreated({ moveCamera: (camera) => moves.push(camera) });
+    const controller = { moveCamera: (camera: MapCamera) => moves.push(camera) };
+    // The drawings of the opening, as the page runs them, with the map reporting in between or after.
+    const drawing = state.releaseMode ? state.checkFlag() : Promise.resolve();
+    if (when !== 'late') state.onMapCreated(controller);
+    await drawing;
     await flush();
-    expect(moves).toEqual([{ target: { latitude: -6.2, longitude: 106.816666 }, zoom: 19.151926040649414 }]);
+    if (when === 'late') {
+      state.onMapCreated(controller);
+      await state.checkFlag();
+      await flush();
+    }
+
+    expect([location.getCurrentPosition.mock.calls.length, api.count('cekFlag'), api.count('lokasiPresensi')]).toEqual(counts);
+    expect(checkNotifAppVersion).toHaveBeenCalledTimes(1);
+    expect(moves).toEqual([]);
+    expect(state.mapController).toBe(controller);
     state.onMapCreated(null);
     expect(state.mapController).toBeNull();
-  });
-
-  it('a map that appears while the opening refresh runs waits for it instead of asking again', async () => {
-    const { state } = await open({ stored: { flagPermission: 'Y' } });
-    api.hold('cekFlag');
-    const opening = state.checkFlag();
-    const moves: MapCamera[] = [];
-    state.onMapCreated({ moveCamera: (camera) => moves.push(camera) });
-    await flush();
-    expect(moves).toEqual([]);
-    api.release('cekFlag');
-    await opening;
-    await flush();
-    expect(api.count('cekFlag')).toBe(1);
-    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
-    expect(moves).toEqual([{ target: { latitude: -6.2, longitude: 106.816666 }, zoom: 19.151926040649414 }]);
   });
 });

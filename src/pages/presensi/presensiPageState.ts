@@ -76,6 +76,8 @@ export class PresensiPageState {
   keterangan = '';
   suhuDialogShown = false;
   flagLoaded = false;
+  /** The last answer to the day's flags failed or had no record: the panel offers to ask again. */
+  flagsFailed = false;
   enableMasuk = false;
   enablePulang = false;
   needRefresh = true;
@@ -104,7 +106,6 @@ export class PresensiPageState {
   private readonly flagRuns = latestOnly();
   // The refresh under way (or the last one), whichever call of `checkFlag` started it.
   refreshRun: Promise<void> | null = null;
-  private refreshing = false;
 
   constructor(private readonly host: PresensiHost) {
     this.gBloc = host.gBloc;
@@ -169,18 +170,23 @@ export class PresensiPageState {
     this.flagPermission = await preference.getFlagPermission();
     this._determinePosition().catch(warn('posisi'));
     if (!this.releaseMode) {
-      const isLatest = this.flagRuns.begin();
-      const envelope = await this.pBloc.checkFlagPresensi(this.idPegawai());
-      if (isLatest()) {
-        const failure = `${FLAGS_FAILED} \nCode : ${messageOf(bodyOf(envelope)) ?? messageOf(envelope) ?? ''}`;
-        this.applyFlags(envelope, failure);
-      }
+      await this.askFlagsOnce();
     } else if (this.host.isMounted()) {
       this._connectivitySubscription = this.connectivity.onKindChange((kind) => {
         this._updateConnectionStatus(kind).catch(warn('koneksi'));
       });
     }
     this.rebuild();
+  }
+
+  /** Plain mode's flags: asked without a position. */
+  private async askFlagsOnce(): Promise<void> {
+    const isLatest = this.flagRuns.begin();
+    const envelope = await this.pBloc.checkFlagPresensi(this.idPegawai());
+    if (isLatest()) {
+      const failure = `${FLAGS_FAILED} \nCode : ${messageOf(bodyOf(envelope)) ?? messageOf(envelope) ?? ''}`;
+      this.applyFlags(envelope, failure);
+    }
   }
 
   /** Closing the screen. */
@@ -377,12 +383,7 @@ export class PresensiPageState {
     this.lokasiRun = undefined;
     const run = this.refresh();
     this.refreshRun = run;
-    this.refreshing = true;
-    try {
-      await run;
-    } finally {
-      if (this.refreshRun === run) this.refreshing = false;
-    }
+    await run;
   }
 
   /** Position, flags and, where needed, the address: the part of `checkFlag` that a due refresh runs. */
@@ -428,11 +429,15 @@ export class PresensiPageState {
   /** Applies a flags answer: snack bars, then the button fields with one rebuild. */
   private applyFlags(envelope: ResultEnvelope, failure: string, beforeRebuild?: () => void): void {
     logger.debug('flag presensi: ' + summary(envelope));
-    if (!outerStatus(envelope)) {
-      this.snack(failure);
+    const body = asRecord(bodyOf(envelope));
+    // Only a refusal may come without a record; any other answer without one tells nothing of the day.
+    if (!outerStatus(envelope) || (body?.status !== false && !payloadRecord(envelope))) {
+      this.flagsFailed = true;
+      this.snack(outerStatus(envelope) ? FLAGS_FAILED : failure);
+      this.rebuild();
       return;
     }
-    const body = asRecord(bodyOf(envelope));
+    this.flagsFailed = false;
     const message = messageOf(body);
     if (message !== undefined && message !== '') this.snack(message);
     beforeRebuild?.();
@@ -452,15 +457,11 @@ export class PresensiPageState {
   // ---- the view's controls ----
 
   /**
-   * The map reported its controller (or its removal): a new map refreshes and then looks at the
-   * position. A refresh already under way (the one the screen starts as the map appears) serves.
+   * The map reported its controller (or its removal). Only that: the opening's refresh is the
+   * drawing's, and the camera moves by the position button and the check-in flow alone.
    */
   onMapCreated(controller: MapController | null): void {
     this.mapController = controller;
-    if (!controller) return;
-    this.forcedRefresh({ joinRunning: true })
-      .then(() => this.moveCamera(this.mapTarget()))
-      .catch(warn('peta'));
   }
 
   /** The position button: a forced refresh, and the camera back to where the screen was looking. */
@@ -475,19 +476,13 @@ export class PresensiPageState {
     this.moveCamera(target);
   }
 
-  // Waits for the refresh it forces, even when a drawing's call of `checkFlag` is the one that runs it.
-  private async forcedRefresh({ joinRunning = false } = {}): Promise<void> {
-    await checkNotifAppVersion(this.nav);
-    if (joinRunning && this.refreshing) {
-      await this.refreshRun;
+  /** The failed panel's "Coba Lagi": the day's flags asked again, as the mode asks them. */
+  async retryFlags(): Promise<void> {
+    if (this.releaseMode) {
+      await this.onPositionButton();
       return;
     }
-    this.todayKey = '';
-    this.needLokasi = true;
-    this.needRefresh = true;
-    this.rebuild();
-    await this.checkFlag();
-    await this.refreshRun;
+    await this.askFlagsOnce();
   }
 
   /** At once; skipped while no map is shown. */

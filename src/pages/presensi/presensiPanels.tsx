@@ -23,7 +23,7 @@ function Pill({ found, text, testID }: { found: boolean; text: string; testID: s
     <View style={[styles.pill, { backgroundColor: found ? PILL_GREEN : PILL_RED }]} testID={testID}>
       <View style={[styles.dot, { backgroundColor: found ? colors.primary : colors.red }]} />
       <View style={styles.pillText}>
-        <VekoraText text={text} preset="title" fontSize={12} maxLines={1} textAlign="left" testID={`${testID}-text`} />
+        <VekoraText text={text} preset="title" fontSize={16} maxLines={1} textAlign="left" testID={`${testID}-text`} />
       </View>
     </View>
   );
@@ -39,6 +39,20 @@ export function itemAlamat(alamat: string): ReactNode {
     <View testID="item-alamat">
       <Pill found text={alamat} testID="presensi-alamat" />
       <Hint text="Pastikan lokasi Anda sesuai" />
+    </View>
+  );
+}
+
+export const FLAGS_FAILED_TEXT = 'Gagal mengecek jadwal';
+
+/** The day's flags could not be read: said on a red pill, with the button that asks again. */
+export function FlagsFailedWidget({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View testID="presensi-flags-failed">
+      <Pill found={false} text={FLAGS_FAILED_TEXT} testID="presensi-flags-failed-pill" />
+      <VekPressable onPress={onRetry} style={styles.retry} testID="presensi-flags-retry" accessibilityLabel="Coba Lagi">
+        <VekoraText text="Coba Lagi" color={colors.primary} fontSize={14} fontWeight="600" textAlign="center" />
+      </VekPressable>
     </View>
   );
 }
@@ -69,6 +83,9 @@ export type AddressPanelProps = {
   /** Whether a position is known (read at each drawing). */
   hasPosition: () => boolean;
   onGpsOff: () => void;
+  /** The last flags answer failed: the address half says so and offers `onRetry`. */
+  flagsFailed: boolean;
+  onRetry: () => void;
   masukActive: boolean;
   pulangActive: boolean;
   onMasuk: () => void;
@@ -76,7 +93,7 @@ export type AddressPanelProps = {
 };
 
 /** The white panel: the address half and the buttons half, or only the spinner while a request runs. */
-export function AddressPanel({ pBloc, gpsOn, hasPosition, onGpsOff, masukActive, pulangActive, onMasuk, onPulang }: AddressPanelProps) {
+export function AddressPanel({ pBloc, gpsOn, hasPosition, onGpsOff, flagsFailed, onRetry, masukActive, pulangActive, onMasuk, onPulang }: AddressPanelProps) {
   const loading = useStream(pBloc.loadingLokasi);
   const message = useStream(pBloc.message);
   const alamat = useStream(pBloc.alamat);
@@ -97,6 +114,7 @@ export function AddressPanel({ pBloc, gpsOn, hasPosition, onGpsOff, masukActive,
 
   let address: ReactNode;
   if (state === 'gpsOff') address = <GPSOffWidget onTap={onGpsOff} />;
+  else if (flagsFailed) address = <FlagsFailedWidget onRetry={onRetry} />;
   else if (state === 'mencari') address = itemAlamat('Mencari Lokasi...');
   else if (state === 'lokasiNow') {
     address = (
@@ -162,6 +180,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, justifyContent: 'center' },
   buttons: { justifyContent: 'space-evenly' },
   pulang: { alignSelf: 'stretch' },
+  retry: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 16, marginTop: 4 },
   position: {
     width: 48,
     height: 48,

@@ -1,3 +1,4 @@
+import { loadEnvFile } from '../../../scripts/loadEnv';
 import { coordinateText, dayKey, locationRowOf, panelStateOf } from './presensiText';
 
 describe('coordinateText', () => {
@@ -54,4 +55,10 @@ describe('locationRowOf', () => {
   ])('%s', (_name, hasPosition, rec, row) => {
     expect(locationRowOf(hasPosition, rec)).toEqual(row);
   });
+});
+
+it('the example settings give the attendance failure the same text as the demo', () => {
+  for (const file of ['.env.example', '.env.demo']) {
+    expect((loadEnvFile(file) as Record<string, string>).EXPO_PUBLIC_VEKORA_DEFAULT_ERROR).toBe('Presensi gagal dikirim, silakan coba lagi.');
+  }
 });

@@ -28,7 +28,8 @@ const { showSnackBar } = jest.requireMock('../../widget/snackBar') as { showSnac
 const { vekToast } = jest.requireMock('../../widget/vekToast') as { vekToast: { toast: jest.Mock } };
 const { ImageProcessor } = jest.requireMock('../../utils/image_crop') as { ImageProcessor: { cropSquare: jest.Mock } };
 
-const DEFAULT_ERROR = process.env.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR;
+// The deployment's text (.env.demo, as .env.example): it says that the attendance was not sent.
+const DEFAULT_ERROR = 'Presensi gagal dikirim, silakan coba lagi.';
 const FLAGS = { flag_qr_code: 'N', flag_radius: 'Y', flag_suhu_tubuh: 'N', flag_presensi_foto_wajah: 'Y', flag_wfh: 'N' };
 const CAPTURE = 'file:///cache/Camera/capture-1.jpg';
 const PREPARED = 'file:///cache/ImageManipulator/square-7.jpg';
@@ -46,7 +47,10 @@ type Opened = {
 };
 
 /** Home, the attendance screen, the run's dialog beneath and the selfie screen, as a run leaves them. */
-function open(params: Partial<SelfieParams> = {}, stored: Record<string, unknown> = { alamat: 'Jl. Merdeka No. 1', token: 'tok-9' }): Opened {
+/** This run's fix; the device holds an older position and address, which no form may send. */
+const RUN_FIX = { latitude: -6.2, longitude: 106.816666, lokasi: 'Jl. Merdeka No. 1' };
+
+function open(params: Partial<SelfieParams> = {}, stored: Record<string, unknown> = { alamat: 'Jl. Malioboro No. 7', token: 'tok-9' }): Opened {
   resetFakePreference(stored);
   const nav = createFakeNavigator();
   const home = nav.push('/home');
@@ -57,7 +61,7 @@ function open(params: Partial<SelfieParams> = {}, stored: Record<string, unknown
   gBloc.setSession({ id_pegawai: '1001' });
   gBloc.setDevicesId('dev-42');
   gBloc.setDevicesModel('Pixel 7');
-  gBloc.setPosition({ latitude: -6.2, longitude: 106.816666, accuracy: 1, altitude: 1, heading: 1, speed: 1, speedAccuracy: 1, mocked: false });
+  gBloc.setPosition({ latitude: -7.79, longitude: 110.36, accuracy: 1, altitude: 1, heading: 1, speed: 1, speedAccuracy: 1, mocked: false });
   const events: string[] = [];
   const camera = {
     takePicture: jest.fn(async () => {
@@ -76,7 +80,7 @@ function open(params: Partial<SelfieParams> = {}, stored: Record<string, unknown
       nav,
       gBloc,
       bloc: new HomeBloc(),
-      params: { jenis: 'masuk', dataFlag: FLAGS, qrCode: 'santuy', keterangan: '', suhuTubuh: '0', fromSuhu: false, beneath, ...params },
+      params: { jenis: 'masuk', dataFlag: FLAGS, qrCode: 'santuy', keterangan: '', suhuTubuh: '0', fromSuhu: false, beneath, fix: RUN_FIX, ...params },
       screen: selfie,
       rebuild: () => undefined,
       isMounted: () => selfie.isOpen,
@@ -153,7 +157,7 @@ describe('the capture chain', () => {
 });
 
 describe('the forms', () => {
-  it('a check-in sends the 14 fields and foto last, the stored address as lokasi', async () => {
+  it('a check-in sends the 14 fields and foto last, with the run’s coordinates and address', async () => {
     const { flow } = open({ suhuTubuh: '36.5', keterangan: 'sehat' });
     await flow.takePictured();
     const form = formOf('checkin');
@@ -179,8 +183,8 @@ describe('the forms', () => {
     expect(flow.formPresensi).toEqual(form);
   });
 
-  it('no stored address goes as "kosong"', async () => {
-    const { flow } = open({}, { token: 'tok-9' });
+  it('a run whose fix found no address sends "kosong", never the stored older one', async () => {
+    const { flow } = open({ fix: { ...RUN_FIX, lokasi: 'kosong' } });
     await flow.takePictured();
     expect(formOf('checkin').lokasi).toBe('kosong');
   });
@@ -195,7 +199,7 @@ describe('the forms', () => {
     expect(Object.keys(form)).toHaveLength(count);
     expect(Object.keys(form).at(-1)).toBe('foto');
     expect(form.lokasi).toBeUndefined();
-    expect(form).toMatchObject(suhu);
+    expect(form).toMatchObject({ ...suhu, latitude: '-6.2', longitude: '106.816666' });
     expect(api.count('checkin')).toBe(0);
   });
 

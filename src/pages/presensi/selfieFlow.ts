@@ -35,6 +35,8 @@ export type SelfieParams = {
   fromSuhu: boolean;
   /** The run's dialog beneath (confirmation, QR spinner or temperature dialog), for the selfie's own closing. */
   beneath: RouteHandle;
+  /** The run's fresh fix and the address found for it ("kosong" when none): the form sends these together. */
+  fix: { latitude: number; longitude: number; lokasi: string };
 };
 
 /** What the flow needs of the screen that shows it. */
@@ -137,7 +139,17 @@ export class SelfieFlow {
     if (this.submitting) return;
     this.submitting = true;
     this.host.rebuild();
-    const picture = await this.camera.takePicture();
+    let picture: CapturedPicture | null;
+    try {
+      picture = await this.camera.takePicture();
+    } catch (error) {
+      this.submitting = false;
+      if (this.host.isMounted()) {
+        vekToast.toast(`Terjadi masalah \nMessage : ${errorMessage(error)}`);
+        this.host.rebuild();
+      }
+      return;
+    }
     if (!picture || !this.host.isMounted()) {
       this.submitting = false;
       if (this.host.isMounted()) this.host.rebuild();
@@ -166,17 +178,17 @@ export class SelfieFlow {
     else await this.presensi(prepared, spinner);
   }
 
-  private form(kind: FormKind, prepared: string, { lokasi = '', alasanPulang }: { lokasi?: string; alasanPulang?: string } = {}): FormMap {
+  private form(kind: FormKind, prepared: string, { alasanPulang }: { alasanPulang?: string } = {}): FormMap {
     const { gBloc } = this.host;
     const params = this.params;
     const form = presensiForm(kind, {
       idPegawai: this.idPegawai(),
-      lokasi,
+      lokasi: params.fix.lokasi,
       qrCode: params.qrCode,
       devicesId: gBloc.devicesId,
       devicesModel: gBloc.devicesModel,
-      latitude: gBloc.position?.latitude ?? 0,
-      longitude: gBloc.position?.longitude ?? 0,
+      latitude: params.fix.latitude,
+      longitude: params.fix.longitude,
       suhuTubuh: params.suhuTubuh,
       keterangan: params.keterangan,
       alasanPulang,
@@ -246,7 +258,7 @@ export class SelfieFlow {
   }
 
   private async checkInForm(prepared: string): Promise<FormMap> {
-    return this.form('masuk', prepared, { lokasi: await preference.getAlamat() });
+    return this.form('masuk', prepared);
   }
 
   /** The submission of a screen opened with a kind. */

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { type CameraError, type CameraPreviewHandle, type CapturedPicture, ensureCameraAccess } from '../../platform/camera';
+import { CameraError, type CameraPreviewHandle, type CapturedPicture, ensureCameraAccess } from '../../platform/camera';
 import type { CameraDescription } from '../../platform/cameraList';
 import { _showCameraException, showInSnackBar } from './cameraShared';
 
@@ -120,6 +120,8 @@ export function useCameraController(): CameraControls {
       try {
         return await preview.current.takePicture();
       } catch (error) {
+        // A camera error is the camera's snack bar; anything else is the caller's to tell.
+        if (!(error instanceof CameraError)) throw error;
         _showCameraException(error);
         return null;
       } finally {
