@@ -27,7 +27,7 @@ export function detailRecord(args: unknown, stored: ServerRecord | undefined): S
 }
 
 // A link or attachment the platform cannot open changes nothing on the screen.
-function launch(url: string): Promise<void> {
+function launchInBrowser(url: string): Promise<void> {
   return otherPlugin.launchInBrowser(url).catch((error: unknown) => logger.debug(errorMessage(error)));
 }
 
@@ -54,11 +54,11 @@ export function DetailInformasiPage() {
               </View>
               <VekoraText text={fieldText(record, 'created_at')} color={colors.textGrey} textAlign="right" />
             </View>
-            <HtmlView html={fieldText(record, 'isi')} onLinkPress={launch} testID="detail-isi" />
+            <HtmlView html={fieldText(record, 'isi')} onLinkPress={launchInBrowser} testID="detail-isi" />
             {lampiran ? (
               <View style={styles.attachment}>
                 <VekoraText text="Lampiran File : " />
-                <VekPressable onPress={() => void launch(lampiran)} accessibilityRole="link" testID="detail-lampiran">
+                <VekPressable onPress={() => void launchInBrowser(lampiran)} accessibilityRole="link" testID="detail-lampiran">
                   <VekoraText text="Lihat lampiran" color={colors.primary} fontWeight="600" underline />
                 </VekPressable>
               </View>

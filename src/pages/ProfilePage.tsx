@@ -6,6 +6,7 @@ import { HomeBloc } from '../blocs/homeBloc';
 import { useBloc } from '../blocs/provider';
 import { useNavigator } from '../navigator';
 import { logger } from '../platform/logger';
+import { openGplay } from '../utils/appVersionNotice';
 import { CheckingWidget } from '../utils/check_connection_gps_vpn';
 import { colors } from '../utils/colors';
 import { errorMessage } from '../utils/errorMessage';
@@ -18,7 +19,7 @@ import { VekBottomSheet } from '../widget/vek_bottom_sheet';
 import { VekoraText } from '../widget/VekoraText';
 import { VekPressable } from '../widget/VekPressable';
 import { VekScreen } from '../widget/VekScreen';
-import { aboutVersions, openGplay } from './profile/aboutApp';
+import { aboutVersions } from './profile/aboutApp';
 import { AboutSheet } from './profile/AboutSheet';
 import { dialogLogout } from './profile/logoutFlow';
 import { jabatanNip, photoUrl, shown } from './profile/profileText';
@@ -59,7 +60,7 @@ export function ProfilePage() {
     }
     nav.showSheet(() => (
       <VekBottomSheet>
-        <AboutSheet namaPerusahaan={bloc.namaPerusahaan} versions={aboutVersions(gBloc)} onUpdate={() => void openGplay(gBloc)} />
+        <AboutSheet namaPerusahaan={bloc.namaPerusahaan} versions={aboutVersions(gBloc)} onUpdate={() => void openGplay(gBloc.dataAppVersionServer)} />
       </VekBottomSheet>
     ));
   };

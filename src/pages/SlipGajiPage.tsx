@@ -12,7 +12,7 @@ import { errorMessage } from '../utils/errorMessage';
 import { ModalFit, showVekBottomSheetBottomSheet } from '../widget/vek_bottom_sheet';
 import { vekRefreshControl,VekScreen } from '../widget/VekScreen';
 import { openSlip, SlipGajiFlow } from './slipGaji/slipGajiFlow';
-import { SlipList, useFlow, YearCard, YearSheet } from './slipGaji/SlipGajiViews';
+import { ListSlipGaji, useFlow, YearCard, YearSheet } from './slipGaji/SlipGajiViews';
 
 export function SlipGajiPage() {
   const bloc = useBloc(SlipGajiBloc);
@@ -54,7 +54,7 @@ export function SlipGajiPage() {
       <VekScreen variant="green" title="Slip Gaji" scroll={false} testID="slip-gaji-page">
         <YearCard bloc={bloc} onPress={() => void showModal()} />
         <ScrollView style={styles.fill} contentContainerStyle={styles.grow} refreshControl={vekRefreshControl(refreshing, onRefresh)}>
-          <SlipList bloc={bloc} flow={flow} onOpen={openSlip} />
+          <ListSlipGaji bloc={bloc} flow={flow} onOpen={openSlip} />
         </ScrollView>
       </VekScreen>
     </CheckingWidget>

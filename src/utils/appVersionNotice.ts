@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import { getBloc } from '../blocs/provider';
+import { textOf } from '../data/envelope';
 import * as preference from '../data/preference';
 import type { Navigator, RouteHandle } from '../navigator';
 import { closeApp } from '../platform/appExit';
@@ -43,14 +44,14 @@ export function formatDateUpdate(date: Date): string {
   return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
-function storeLink(record: Record<string, unknown> | undefined): string {
-  const link = record?.[Platform.OS === 'android' ? 'link_play_store' : 'link_app_store'];
-  return typeof link === 'string' ? link : '';
+/** This platform's store page in the server's version record: `link_play_store` on Android, `link_app_store` elsewhere. */
+export function storeLink(record: Record<string, unknown> | undefined, os: string = Platform.OS): string {
+  return textOf(record?.[os === 'android' ? 'link_play_store' : 'link_app_store']);
 }
 
-/** Opens this platform's store page of the version record: `link_play_store` on Android, `link_app_store` elsewhere. */
-export function openGplay(record: Record<string, unknown> | undefined): void {
-  launchInBrowser(storeLink(record)).catch((error: unknown) => logger.debug(errorMessage(error)));
+/** Opens the store page of the version record (the update notice and the about sheet); one that cannot be opened changes nothing. */
+export function openGplay(record: Record<string, unknown> | undefined): Promise<void> {
+  return launchInBrowser(storeLink(record)).catch((error: unknown) => logger.debug(errorMessage(error)));
 }
 
 // The notice on screen, so that checks run by several screens never stack notices.
@@ -92,7 +93,7 @@ export async function checkNotifAppVersion(nav: Navigator): Promise<void> {
           captionOk: 'Update Sekarang',
           onTab: () => {
             handle.close();
-            openGplay(record);
+            void openGplay(record);
           },
           onClose: () => handle.close(),
         }),
@@ -102,6 +103,6 @@ export async function checkNotifAppVersion(nav: Navigator): Promise<void> {
   }
   if (closing) return;
   closing = true;
-  openGplay(record);
+  void openGplay(record);
   closeApp({ ...NOTICE, storeUrl: link || undefined, jenis: 5 });
 }

@@ -11,9 +11,10 @@ import * as preference from '../../data/preference';
 import { ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { flush, renderScreen } from '../../testing/render';
+import { storeLink } from '../../utils/appVersionNotice';
 import { EditProfilePage } from '../EditProfilePage';
 import { ProfilePage } from '../ProfilePage';
-import { aboutVersions, storeLink } from './aboutApp';
+import { aboutVersions } from './aboutApp';
 import { jabatanNip, shown } from './profileText';
 
 jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
@@ -57,7 +58,7 @@ describe('profile texts', () => {
 
   it('takes the platform’s own store link from the version record', () => {
     const gBloc = { dataAppVersionServer: { link_play_store: 'https://play.example/app', link_app_store: 'https://apps.example/app' } };
-    expect([storeLink(gBloc, 'android'), storeLink(gBloc, 'ios')]).toEqual(['https://play.example/app', 'https://apps.example/app']);
+    expect([storeLink(gBloc.dataAppVersionServer, 'android'), storeLink(gBloc.dataAppVersionServer, 'ios')]).toEqual(['https://play.example/app', 'https://apps.example/app']);
   });
 });
 

@@ -79,8 +79,8 @@ function SlipCard({ record, onOpen, index }: { record: ServerRecord; onOpen: () 
   );
 }
 
-/** The payslips of the chosen year. */
-export function SlipList({ bloc, flow, onOpen }: { bloc: SlipGajiBloc; flow: SlipGajiFlow; onOpen: (record: ServerRecord) => void }) {
+/** `listSlipGaji`: the payslips of the chosen year. */
+export function ListSlipGaji({ bloc, flow, onOpen }: { bloc: SlipGajiBloc; flow: SlipGajiFlow; onOpen: (record: ServerRecord) => void }) {
   useFlow(flow);
   // Nothing asked for in this visit and nothing kept from an earlier one: there is nothing to wait for.
   if (!flow.requestedSlip && !bloc.slipGajiSubject.hasValue) {
