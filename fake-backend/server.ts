@@ -57,6 +57,8 @@ export interface FakeBackend {
   /** 'http://127.0.0.1:PORT' (no path): what EXPO_PUBLIC_VEKORA_API_URL holds. */
   apiUrl: string;
   attachmentUrl: string;
+  /** The back end's "now" (the demo prints the day it lives on). */
+  now(): Date;
   /** Back to the seed; scenarios, switches, sessions, uploads and the request list cleared. */
   reset(): void;
   /** times: how many answers (default: until cleared). */
@@ -478,6 +480,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
 
   const backend: FakeBackend = {
     apiUrl: '',
+    now,
     attachmentUrl: '',
     reset() {
       files.clear();
