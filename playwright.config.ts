@@ -3,9 +3,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { DEFAULT_ZONE } from './fake-backend/dates';
 import { chromiumPath } from './scripts/chromium';
 
-// The browser, the back end and the journeys' own date sums all live in the organisation's zone.
+// The browser lives in the organisation's zone, as the back end does.
 const zone = process.env.VEKORA_FAKE_ZONE?.trim() || DEFAULT_ZONE;
-process.env.TZ = zone;
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,5 +1,6 @@
 import { expect, type Page,test as base } from '@playwright/test';
 
+import { DEFAULT_ZONE } from '../fake-backend/dates';
 import { CONTROL_HEADER } from '../fake-backend/server';
 import { loadEnvFile } from '../scripts/loadEnv';
 
@@ -11,6 +12,14 @@ const clockShift = (): number => Number(process.env.E2E_CLOCK_SHIFT ?? 0);
 
 /** "Now" of the run: the back end's and the browser's clock. */
 export const runNow = (): Date => new Date(Date.now() + clockShift());
+
+/** Today in the organisation's zone, as a local midnight for the journeys' date sums. */
+export function orgToday(): Date {
+  const zone = process.env.VEKORA_FAKE_ZONE?.trim() || DEFAULT_ZONE;
+  const text = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(runNow());
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
 
 /**
  * The journeys' test: when the run is set to an instant, every page's clock starts there too, with
