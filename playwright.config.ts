@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { DEFAULT_ZONE } from './fake-backend/dates';
 import { chromiumPath } from './scripts/chromium';
 
+// The browser lives in the organisation's zone, as the back end does.
+const zone = process.env.VEKORA_FAKE_ZONE?.trim() || DEFAULT_ZONE;
 
 export default defineConfig({
   testDir: './e2e',
@@ -18,7 +21,7 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 412, height: 839 },
     locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+    timezoneId: zone,
     geolocation: { latitude: -6.2, longitude: 106.816666 },
     permissions: ['geolocation'],
     launchOptions: {

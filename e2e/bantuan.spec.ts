@@ -1,7 +1,7 @@
 // The help centre in the web build against the fake back end: reached from the profile.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { control, resetBackend, signIn } from './support';
+import { control, resetBackend, signIn, test } from './support';
 
 async function openHelp(page: Page): Promise<void> {
   await signIn(page);

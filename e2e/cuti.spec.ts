@@ -1,8 +1,8 @@
 // Leave requests in the web build against the fake back end: a new request by days and by hours,
 // a revision, an attachment for a request that waits for one, and the day without schedules.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { control, resetBackend, signIn } from './support';
+import { control, orgToday, resetBackend, signIn, test } from './support';
 
 const SHOTS = process.env.VEKORA_SHOTS;
 const MONTHS = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
@@ -25,8 +25,7 @@ const plus = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.g
 const isWorkingDay = (d: Date) => d.getDay() !== 0 && d.getDay() !== 6 && !HOLIDAYS.includes(monthDay(d));
 
 function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return orgToday();
 }
 
 /** The first day after today (at least `after` days on) that passes the test. */

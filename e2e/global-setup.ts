@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { clockFrom } from '../fake-backend/clock';
 import { startFakeBackend } from '../fake-backend/server';
 import { buildWeb, publicSettings } from '../scripts/buildWeb';
 import { loadEnvFile } from '../scripts/loadEnv';
@@ -8,7 +9,10 @@ import { serveStatic } from '../scripts/staticServer';
 // One fake back end and one web build for the whole run; tests reset the back end themselves.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const values = loadEnvFile('.env.demo');
-  const backend = await startFakeBackend({ host: '127.0.0.1', apiPort: 0, attachmentPort: 0 });
+  // One clock for the run: the back end's (VEKORA_FAKE_NOW, running on) and, through the tests' fixture, the browser's.
+  const clock = clockFrom(process.env.VEKORA_FAKE_NOW);
+  process.env.E2E_CLOCK_SHIFT = process.env.VEKORA_FAKE_NOW ? String(clock().getTime() - Date.now()) : '0';
+  const backend = await startFakeBackend({ host: '127.0.0.1', apiPort: 0, attachmentPort: 0, clock });
   const outDir = path.resolve(__dirname, '..', 'dist', 'web-e2e');
   buildWeb(outDir, publicSettings(values, backend.apiUrl, backend.attachmentUrl));
   const web = await serveStatic(outDir, 0);

@@ -1,8 +1,8 @@
 // The history screen in the web build against the fake back end: the demo employee's three
-// histories, pull-to-refresh, the tab kept between openings, a failing tab, and an empty history.
-import { expect, type Page, test } from '@playwright/test';
+// histories, pull-to-refresh, the tab kept between openings, a failing tab, and a newcomer's short history.
+import { expect, type Page } from '@playwright/test';
 
-import { backendGet, backendSession, control, demoAccount, resetBackend, signIn } from './support';
+import { backendGet, backendSession, control, demoAccount, resetBackend, signIn, test } from './support';
 
 
 type Recorded = { op: string | null };
@@ -99,7 +99,7 @@ test('a failing attendance history shows its message while the other tabs still 
   await expect(page.getByTestId('history-presensi-card').first()).toBeVisible();
 });
 
-test('the second demo employee sees an empty history and nothing of the first', async ({ page }) => {
+test('the second demo employee sees no attendance or permissions, only her own leave, and nothing of the first', async ({ page }) => {
   await signIn(page, demoAccount(2));
   await openHistory(page);
 
@@ -107,6 +107,7 @@ test('the second demo employee sees an empty history and nothing of the first', 
   await page.getByTestId('history-tab-izin').click();
   await expect(page.getByText('Riwayat izin tidak ditemukan.')).toBeVisible();
   await page.getByTestId('history-tab-cuti').click();
-  await expect(page.getByTestId('history-cuti-section')).toHaveCount(0);
-  await expect(page.getByTestId('history-list-cuti')).toBeVisible();
+  await expect(page.getByTestId('history-cuti-section')).toHaveCount(1);
+  await expect(page.getByText('Mengurus administrasi kependudukan')).toBeVisible();
+  await expect(page.getByText('Mengantar anak imunisasi')).toHaveCount(0);
 });

@@ -1,9 +1,9 @@
 // The home in the web build against the fake back end: what the demo employee sees after
 // signing in, a second start from the cache, the completeness sign-out and the forced update.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { loadEnvFile } from '../scripts/loadEnv';
-import { control, resetBackend, signIn, webUrl } from './support';
+import { control, resetBackend, signIn, test, webUrl } from './support';
 
 const settings = loadEnvFile('.env.demo') as Record<string, string>;
 const user = () => process.env.VEKORA_DEMO_USERNAME ?? settings.VEKORA_DEMO_USERNAME;

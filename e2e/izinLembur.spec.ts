@@ -1,8 +1,8 @@
 // The permission and overtime screens in the web build against the fake back end: going out and
 // back in, going out without a prior request with a reason, and answering overtime orders.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { control, resetBackend, signIn } from './support';
+import { control, resetBackend, signIn, test } from './support';
 
 async function openMenu(page: Page, title: 'Izin' | 'Lembur'): Promise<void> {
   await page.getByTestId('dashboard-content').getByText(title, { exact: true }).first().click();

@@ -1,7 +1,7 @@
 // The work schedule in the web build against the fake back end.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { backendGet, backendSession, control, resetBackend, signIn } from './support';
+import { backendGet, backendSession, control, resetBackend, signIn, test } from './support';
 
 
 async function openSchedule(page: Page): Promise<void> {
@@ -33,6 +33,9 @@ async function browserToday(page: Page): Promise<Date> {
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const serverDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+const monthDay = (d: Date) => `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+// The fake back end's national holidays, month-day.
+const HOLIDAYS = ['01-01', '05-01', '06-01', '08-17', '12-25', '12-26'];
 
 /** The colour the day number of a cell is drawn in. */
 async function dayColour(page: Page, id: string): Promise<string> {
@@ -67,8 +70,9 @@ test('shows this month’s holidays in red and the shifts of a tapped day', asyn
   await expect.poll(() => dayColour(page, isoDay(sunday))).toBe('rgb(244, 67, 54)');
   expect(await dayColour(page, isoDay(today))).not.toBe('rgb(244, 67, 54)');
 
-  // A Saturday of this month: the duty shift, in force or not as the back end says.
-  const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() > 1 ? sunday.getDate() - 1 : 7);
+  // A Saturday of this month that is no national holiday: the duty shift, in force or not as the back end says.
+  let saturday = new Date(today.getFullYear(), today.getMonth(), 1);
+  while (saturday.getDay() !== 6 || HOLIDAYS.includes(monthDay(saturday))) saturday = new Date(saturday.getFullYear(), saturday.getMonth(), saturday.getDate() + 1);
   const duty = (await shiftsOf(saturday)) as { keterangan_jadwal: string; status_jadwal: string }[];
   expect(duty.map((x) => x.keterangan_jadwal)).toContain('Piket');
   await page.getByTestId(`calendar-day-${isoDay(saturday)}`).click();

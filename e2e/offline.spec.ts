@@ -1,7 +1,7 @@
 // What the browser has loaded once stays usable when the connection drops.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { freshStart, resetBackend } from './support';
+import { freshStart, resetBackend, test } from './support';
 
 test.beforeEach(async () => {
   await resetBackend();

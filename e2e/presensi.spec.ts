@@ -1,8 +1,8 @@
 // The attendance screen in the web build against the fake back end, with the browser's granted
 // position: the map plan, the address the back end finds, and the buttons the day's flags allow.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { backendGet, backendSession, control, resetBackend, signIn } from './support';
+import { backendGet, backendSession, control, resetBackend, signIn, test } from './support';
 
 
 const GREEN = 'rgb(1, 189, 68)';

@@ -1,10 +1,10 @@
 // The attendance screen when the back end fails: a failed submission is told at once on every
 // road (the newest snack bar replaces the day's messages), and failed flags end the panel's
 // spinner with the failure and a button that asks again.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { confirm, expectLit, settings } from './presensiSupport';
-import { control, resetBackend, signIn } from './support';
+import { control, resetBackend, signIn, test } from './support';
 
 const FAILED = settings.EXPO_PUBLIC_VEKORA_DEFAULT_ERROR;
 // Well inside the 4 s that an older snack bar would still hold the screen.

@@ -1,9 +1,9 @@
 // Check-in and check-out on the attendance screen of the web build against the fake back end: the
 // direct road, the early leave, the temperature road for both buttons and a failed submission.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { confirm, expectLit, openAttendance, requests, selesai, sent, settings } from './presensiSupport';
-import { control, resetBackend } from './support';
+import { control, resetBackend, test } from './support';
 
 const CHECKIN_FIELDS = [
   'id_pegawai',

@@ -1,12 +1,12 @@
 // The QR road of a check-in with a real code: Chromium's fake camera shows a QR code picture, the
 // web build decodes it with the decoder it serves itself, and the fake back end checks the text.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { QR_CODES } from '../fake-backend/seed';
 import { fakeCameraLaunch } from '../scripts/chromium';
 import { writeQrVideo } from './fakeCamera';
 import { confirm, openAttendance, selesai, sent } from './presensiSupport';
-import { control, resetBackend } from './support';
+import { control, resetBackend, test } from './support';
 
 const CODE = QR_CODES[0];
 // Written before the browser starts: the fake camera plays it from its first frame.

@@ -2,12 +2,12 @@
 // introduction, the front camera under its mask, one capture, the square JPEG the fake back end
 // stores, the result pop-up and the fresh attendance screen; and the back arrow that closes only
 // the selfie screen.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { fakeCameraLaunch } from '../scripts/chromium';
 import { jpegSize, writeSelfieVideo } from '../scripts/selfieCamera';
 import { confirm, expectLit, openAttendance, requests, selesai, sent, settings } from './presensiSupport';
-import { control, resetBackend, signIn } from './support';
+import { control, resetBackend, signIn, test } from './support';
 
 // Written before the browser starts: the fake camera plays it from its first frame.
 const video = writeSelfieVideo();

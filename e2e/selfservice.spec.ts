@@ -1,9 +1,9 @@
 // The self-service screens in the web build against the fake back end: announcements with their
 // HTML body, the profile with its about sheet, profile editing, payslips by year and the logout.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 
 import { loadEnvFile } from '../scripts/loadEnv';
-import { control, freshStart, resetBackend } from './support';
+import { control, freshStart, resetBackend, test } from './support';
 
 const settings = loadEnvFile('.env.demo') as Record<string, string>;
 const setting = (name: string) => process.env[name] ?? settings[name];

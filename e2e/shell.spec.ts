@@ -1,7 +1,7 @@
 // The first journeys of the web build against the fake back end: splash, onboarding, login.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { control, expectText, freshStart, resetBackend, webUrl } from './support';
+import { control, expectText, freshStart, resetBackend, test, webUrl } from './support';
 
 const user = () => process.env.VEKORA_DEMO_USERNAME ?? '';
 const password = () => process.env.VEKORA_DEMO_PASSWORD ?? '';

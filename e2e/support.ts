@@ -1,10 +1,36 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page,test as base } from '@playwright/test';
 
+import { DEFAULT_ZONE } from '../fake-backend/dates';
 import { CONTROL_HEADER } from '../fake-backend/server';
 import { loadEnvFile } from '../scripts/loadEnv';
 
 export const webUrl = (): string => process.env.E2E_WEB_URL ?? '';
 const apiUrl = (): string => process.env.E2E_API_URL ?? '';
+
+/** How far the back end's clock is set from the real one (VEKORA_FAKE_NOW); 0 on the real clock. */
+const clockShift = (): number => Number(process.env.E2E_CLOCK_SHIFT ?? 0);
+
+/** "Now" of the run: the back end's and the browser's clock. */
+export const runNow = (): Date => new Date(Date.now() + clockShift());
+
+/** Today in the organisation's zone, as a local midnight for the journeys' date sums. */
+export function orgToday(): Date {
+  const zone = process.env.VEKORA_FAKE_ZONE?.trim() || DEFAULT_ZONE;
+  const text = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(runNow());
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/**
+ * The journeys' test: when the run is set to an instant, every page's clock starts there too, with
+ * its timers running as usual. Day-dependent journeys read "today" from runNow() or the page.
+ */
+export const test = base.extend({
+  context: async ({ context }, provide) => {
+    if (clockShift() !== 0) await context.clock.setSystemTime(runNow());
+    await provide(context);
+  },
+});
 
 /** Calls the fake back end's test control interface. */
 export async function control(method: 'GET' | 'POST' | 'DELETE', what: string, body?: unknown): Promise<unknown> {

@@ -268,6 +268,8 @@ describe('permission, overtime and profile', () => {
     [{ email: 'bukan-email' }, 'Format email tidak valid'],
     [{ no_hp: '12345' }, 'Nomor telepon tidak valid'],
     [{ nama_lengkap: 'B' }, 'Nama lengkap minimal 3 karakter'],
+    [{ nama_lengkap: 'N'.repeat(101) }, 'Nama lengkap maksimal 100 karakter'],
+    [{ nama_lengkap: 'N'.repeat(100) }, null],
     [{}, 'Tidak ada data yang diubah'],
   ])('profile update %o', async (fields, refusal) => {
     const res = await post('profile', { ...fields, id_pegawai: '1001' });

@@ -1,6 +1,7 @@
 // The demo employees' histories as the history screen reads them, and a fault on one history
 // leaving the others alone.
-import { ddMMyyyy, parseDdMmYyyy, plusDays } from './dates';
+import { clockFrom } from './clock';
+import { ddMMyyyy, fieldsOf, parseDdMmYyyy, plusDays } from './dates';
 import { holidayName } from './seed';
 import { type FakeBackend, startFakeBackend } from './server';
 import { client } from './testing';
@@ -36,7 +37,7 @@ describe('history seed', () => {
     const recorded = new Set(days.map((d) => d.tgl_masuk));
     const missing = [];
     for (let d = parseDdMmYyyy(days.at(-1)!.tgl_masuk)!; d < parseDdMmYyyy(days[0].tgl_masuk)!; d = plusDays(d, 1)) {
-      const weekday = d.getDay() >= 1 && d.getDay() <= 5 && holidayName({ today: new Date() }, d) === null;
+      const weekday = fieldsOf(d).weekday % 6 !== 0 && holidayName({ today: new Date() }, d) === null;
       if (weekday && !recorded.has(ddMMyyyy(d))) missing.push(d);
     }
     expect(missing.length).toBeGreaterThan(0);
@@ -51,13 +52,25 @@ describe('history seed', () => {
     expect(entries.map((e) => e.jenis_cuti)).toEqual(expect.arrayContaining(['Cuti Tahunan', 'Cuti Izin']));
   });
 
-  it('gives the second demo employee an empty history', async () => {
-    const token = await login(process.env.VEKORA_DEMO2_USERNAME, process.env.VEKORA_DEMO2_PASSWORD);
-    const { presensi, izin, cuti } = await histories(token, '1002');
+  // Late in a month, early in one, and mid-month: the leave must land in a listed period on every day.
+  it.each(['2026-12-26T18:43:00Z', '2027-02-01T02:00:00Z', '2027-03-17T09:00:00Z'])(
+    'gives the second demo employee no attendance or permissions, and her one pending leave, at %s',
+    async (instant) => {
+      const own = fb;
+      fb = await startFakeBackend({ apiPort: 0, attachmentPort: 0, clock: clockFrom(instant) });
+      try {
+        const token = await login(process.env.VEKORA_DEMO2_USERNAME, process.env.VEKORA_DEMO2_PASSWORD);
+        const { presensi, izin, cuti } = await histories(token, '1002');
 
-    expect([presensi.data, izin.data]).toEqual([[], []]);
-    expect(cuti.data).toEqual({ cuti_minggu_ini: [], cuti_bulan_ini: [], cuti_bulan_lalu: [], cuti_tahun_lalu: [] });
-  });
+        expect([presensi.data, izin.data]).toEqual([[], []]);
+        const entries = Object.values(cuti.data as Record<string, { keperluan: string }[]>).flat();
+        expect(entries.map((e) => e.keperluan)).toEqual(['Mengurus administrasi kependudukan']);
+      } finally {
+        await fb.close();
+        fb = own;
+      }
+    },
+  );
 
   it('fails one history on demand while the others answer', async () => {
     const token = await login();

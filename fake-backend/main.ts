@@ -1,5 +1,5 @@
 // npm run fake-backend: the fake back end on its demo ports until Ctrl-C.
-import { demoHelp } from '../scripts/demoHelp';
+import { clockLines, demoHelp } from '../scripts/demoHelp';
 import { loadEnvFile } from '../scripts/loadEnv';
 import { startFakeBackend } from './server';
 
@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   console.log(`Fake back end:    ${backend.apiUrl}/api/mobile/v4/`);
   console.log(`Attachment host:  ${backend.attachmentUrl}`);
   console.log(`Control:          ${backend.apiUrl}/__control/`);
-  for (const line of demoHelp()) console.log(line);
+  for (const line of [...clockLines(backend.now()), ...demoHelp()]) console.log(line);
   console.log('Press Ctrl-C to stop.');
 
   let stopping = false;

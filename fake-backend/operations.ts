@@ -8,10 +8,12 @@ import {
   daysOfMonth,
   ddMMyy,
   ddMMyyyy,
+  fieldsOf,
   hhmm,
   longId,
   mondayOf,
   monthDiff,
+  monthStart,
   monthYearId,
   parseDdMmYyyy,
   parseHhMm,
@@ -343,12 +345,12 @@ const historyPresensi: Handler = (s, r) => {
 
 /** Attendance statistics of the month `back` months before today: on time, late, absent (percent). */
 function monthStats(s: State, idPegawai: string, back: number) {
-  const ref = new Date(s.today.getFullYear(), s.today.getMonth() - back, 1);
+  const ref = fieldsOf(monthStart(s.today, back));
   const records = s.attendance.get(idPegawai) ?? [];
   let onTime = 0;
   let late = 0;
   let absent = 0;
-  for (const d of daysOfMonth(ref.getFullYear(), ref.getMonth())) {
+  for (const d of daysOfMonth(ref.year, ref.month0)) {
     if (d > s.today) break;
     const shift = workShift(s, idPegawai, d);
     if (!shift) continue;
@@ -790,10 +792,9 @@ const jadwalPegawai: Handler = (s, r) => {
   const e = employee(s, q(r, 'id_pegawai'));
   if (!e) return fail(NOT_FOUND);
   // Last month, this month and next month.
-  const y = s.today.getFullYear();
-  const m = s.today.getMonth();
+  const { year, month0 } = fieldsOf(s.today);
   const list = [-1, 0, 1]
-    .flatMap((k) => daysOfMonth(new Date(y, m + k, 1).getFullYear(), new Date(y, m + k, 1).getMonth()))
+    .flatMap((k) => daysOfMonth(year, month0 + k))
     .map((d) => dayEntry(s, e.id_pegawai, d))
     .filter((x) => x !== null);
   return ok('Berhasil', list);
@@ -895,7 +896,7 @@ const feedback: Handler = (s, r) => {
 const tahungaji: Handler = (s, r) => {
   const e = employee(s, q(r, 'id_pegawai'));
   if (!e) return fail(NOT_FOUND);
-  const years = [...new Set(s.payslips.filter((p) => p.id_pegawai === e.id_pegawai).map((p) => p.month.getFullYear()))];
+  const years = [...new Set(s.payslips.filter((p) => p.id_pegawai === e.id_pegawai).map((p) => fieldsOf(p.month).year))];
   // Back ends send the year as a number or as a text: the newest one comes as a number, the others as text.
   return ok('Berhasil', years.sort((a, b) => b - a).map((y, i) => ({ tahun_gaji: i === 0 ? y : String(y) })));
 };
@@ -907,7 +908,7 @@ const slipgaji: Handler = (s, r, env) => {
   if (!/^\d{4}$/.test(tahun)) return fail('Tahun tidak valid');
   // The document's address is always this host's own; a `base_url` sent by the client is not echoed.
   const list = s.payslips
-    .filter((p) => p.id_pegawai === e.id_pegawai && p.month.getFullYear() === Number(tahun))
+    .filter((p) => p.id_pegawai === e.id_pegawai && fieldsOf(p.month).year === Number(tahun))
     .sort((a, b) => b.month.getTime() - a.month.getTime())
     .map((p) => ({ periode_gaji: monthYearId(p.month), nip: e.nip, jabatan: e.jabatan, slip_gaji: `${env.attachmentUrl}${p.file}` }));
   return ok(list.length ? 'Berhasil' : 'Data tidak tersedia', list);
@@ -962,7 +963,8 @@ const profileUpdate: Handler = (s, r) => {
   const patch: Partial<Employee> = {};
   if (r.form.has('nama_lengkap')) {
     const nama = text(r.form.get('nama_lengkap'));
-    if (nama.length < 3 || nama.length > 100) return refuse('Nama lengkap minimal 3 karakter');
+    if (nama.length < 3) return refuse('Nama lengkap minimal 3 karakter');
+    if (nama.length > 100) return refuse('Nama lengkap maksimal 100 karakter');
     patch.nama_lengkap = nama;
   }
   if (r.form.has('email')) {

@@ -2,14 +2,19 @@
 // that schedules, histories and balances always sit around the day the demo or test runs.
 import { type AttachmentStore, avatarPng, bannerPng, makePdf } from './attachments';
 import {
+  atTime as at,
   daysOfMonth,
   ddMMyyyy,
+  fieldsOf,
   minutesToHhMm,
+  monthDiff,
+  monthStart,
   monthYearId,
   plusDays,
   sameDay,
   startOfDay,
   yyyymmdd,
+  zonedDate,
 } from './dates';
 
 export const COMPANY_NAME = 'PT Cahaya Nusantara Abadi';
@@ -227,9 +232,10 @@ const NATIONAL_HOLIDAYS: Record<string, string> = {
 /** The holiday's name, or null for a working day. Today is always a working day of the seed. */
 export function holidayName(state: Pick<State, 'today'>, d: Date): string | null {
   if (sameDay(d, state.today)) return null;
-  const key = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const f = fieldsOf(d);
+  const key = `${String(f.month0 + 1).padStart(2, '0')}-${String(f.day).padStart(2, '0')}`;
   if (NATIONAL_HOLIDAYS[key]) return NATIONAL_HOLIDAYS[key];
-  return d.getDay() === 0 ? 'Hari Minggu' : null;
+  return f.weekday === 0 ? 'Hari Minggu' : null;
 }
 
 function splitWaktu(waktu: string): [string, string] {
@@ -247,15 +253,15 @@ export function shiftsOn(state: State, idPegawai: string, d: Date): Shift[] {
   if (onLeave) {
     shifts = [{ waktu: '08:00 - 16:00', keterangan_jadwal: 'Cuti', status_jadwal: 'Aktif', kerja: false }];
   } else if (holidayName(state, day) === null) {
-    const weekday = day.getDay();
+    const { weekday, day: date } = fieldsOf(day);
     const first = idPegawai === state.employees[0]?.id_pegawai;
     if (weekday === 6 || weekday === 0) {
       // Duty in the second half of the month is planned but not in force yet.
-      const status = day.getDate() > 14 ? 'Tidak Aktif' : 'Aktif';
+      const status = date > 14 ? 'Tidak Aktif' : 'Aktif';
       shifts = [{ waktu: '08:00 - 12:00', keterangan_jadwal: 'Piket', status_wfh_wfo: 'WFO', status_jadwal: status, kerja: true }];
-    } else if (weekday === 4 && day.getDate() <= 7 && first) {
+    } else if (weekday === 4 && date <= 7 && first) {
       shifts = [{ waktu: '08:00 - 16:00', keterangan_jadwal: 'Tugas Lapangan', status_wfh_wfo: 'WFO', status_jadwal: 'Aktif', kerja: true }];
-    } else if (weekday === 5 && day.getDate() > 7 && day.getDate() <= 14 && first && !sameDay(day, state.today)) {
+    } else if (weekday === 5 && date > 7 && date <= 14 && first && !sameDay(day, state.today)) {
       shifts = [{ waktu: '07:00 - 17:00', keterangan_jadwal: 'Dinas', status_wfh_wfo: 'WFO', status_jadwal: 'Aktif', kerja: true }];
     } else {
       const place = weekday === 3 ? 'WFH' : 'WFO';
@@ -306,21 +312,21 @@ function roll(text: string): number {
   return h % 100;
 }
 
-function at(d: Date, time: string): Date {
-  const [h, m] = time.split(':').map(Number);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m);
+function weekend(d: Date): boolean {
+  const { weekday } = fieldsOf(d);
+  return weekday === 0 || weekday === 6;
 }
 
 /** The most recent day before `from` (at least `back` days back) that is a weekday working day. */
 function pastWeekday(state: State, from: Date, back: number): Date {
   let d = plusDays(from, -back);
-  while (d.getDay() === 0 || d.getDay() === 6 || holidayName(state, d) !== null) d = plusDays(d, -1);
+  while (weekend(d) || holidayName(state, d) !== null) d = plusDays(d, -1);
   return d;
 }
 
 function futureWeekday(state: State, from: Date, ahead: number): Date {
   let d = plusDays(from, ahead);
-  while (d.getDay() === 0 || d.getDay() === 6 || holidayName(state, d) !== null) d = plusDays(d, 1);
+  while (weekend(d) || holidayName(state, d) !== null) d = plusDays(d, 1);
   return d;
 }
 
@@ -482,7 +488,7 @@ function seedLeave(state: State): void {
     keperluan: 'Rawat jalan pasca operasi gigi', flag_edit: 'N', flag_upload_file: 'N',
     foto: '/lampiran_cuti/surat-dokter-1001.pdf', jml_cuti: '2',
   });
-  const lastYear = new Date(t.getFullYear() - 1, 9, 13);
+  const lastYear = zonedDate(fieldsOf(t).year - 1, 9, 13);
   add({
     id_pegawai: budi.id_pegawai, id_jenis_cuti: '1', status: 'diterima', start: lastYear, end: plusDays(lastYear, 2),
     keperluan: 'Menghadiri pernikahan saudara', flag_edit: 'N', flag_upload_file: 'N', jml_cuti: '3',
@@ -501,12 +507,14 @@ function seedLeave(state: State): void {
     keperluan: 'Mengurus dokumen di kantor kecamatan', catatan: 'Bertepatan dengan rapat tim, mohon pilih jam lain',
     flag_edit: 'Y', flag_upload_file: 'N', jml_cuti: '2',
   });
-  const old = new Date(t.getFullYear() - 1, 2, 11);
+  const old = zonedDate(fieldsOf(t).year - 1, 2, 11);
   add({
     id_pegawai: budi.id_pegawai, id_jenis_cuti: '1', status: 'ditolak', start: old, end: old,
     keperluan: 'Acara keluarga', flag_upload_file: 'N', jml_cuti: '1',
   });
-  const sariPlan = futureWeekday(state, t, 5);
+  // Within this month, so that her leave history (this week, this month, ...) lists it on any day.
+  const ahead = futureWeekday(state, t, 1);
+  const sariPlan = monthDiff(t, ahead) === 0 ? ahead : pastWeekday(state, t, 1);
   add({
     id_pegawai: sari.id_pegawai, id_jenis_cuti: '1', status: 'pending', start: sariPlan, end: sariPlan,
     keperluan: 'Mengurus administrasi kependudukan', flag_edit: 'N', flag_upload_file: 'N', jml_cuti: '1',
@@ -722,10 +730,11 @@ function seedPayslips(state: State, files: AttachmentStore): void {
   const salary: Record<string, number> = { '1001': 6_250_000, '1002': 7_100_000 };
   for (const e of state.employees) {
     // Paid on the 25th: this month's slip exists from then on, earlier months back to 13 months ago.
-    const newest = t.getDate() >= 25 ? 0 : 1;
+    const newest = fieldsOf(t).day >= 25 ? 0 : 1;
     for (let back = newest; back <= 13; back++) {
-      const month = new Date(t.getFullYear(), t.getMonth() - back, 1);
-      const file = `/slip_gaji/${e.nip}-${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}.pdf`;
+      const month = monthStart(t, back);
+      const mf = fieldsOf(month);
+      const file = `/slip_gaji/${e.nip}-${mf.year}-${String(mf.month0 + 1).padStart(2, '0')}.pdf`;
       const pokok = salary[e.id_pegawai] ?? 5_000_000;
       const tunjangan = 1_150_000;
       const potongan = Math.round(pokok * 0.04);

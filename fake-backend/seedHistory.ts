@@ -1,18 +1,13 @@
 // The histories of the two demo employees, laid over the seed: the first has several weeks of
 // attendance (on time, late, absent, a forgotten check-out), permissions that ended and one that
-// did not, and leave by days and by hours; the second, new here, has no history at all.
-import { plusDays } from './dates';
+// did not, and leave by days and by hours; the second, new here, has only the leave she asked for.
+import { atTime as at, fieldsOf, plusDays } from './dates';
 import { holidayName, type State } from './seed';
-
-function at(d: Date, time: string): Date {
-  const [h, m] = time.split(':').map(Number);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m);
-}
 
 /** The working weekday at least `back` days before today. */
 function pastWeekday(state: State, back: number): Date {
   let d = plusDays(state.today, -back);
-  while (d.getDay() === 0 || d.getDay() === 6 || holidayName(state, d) !== null) d = plusDays(d, -1);
+  while ([0, 6].includes(fieldsOf(d).weekday) || holidayName(state, d) !== null) d = plusDays(d, -1);
   return d;
 }
 
@@ -34,7 +29,6 @@ export function seedHistories(state: State): State {
   if (sari) {
     state.attendance.set(sari.id_pegawai, []);
     state.izinHistory.set(sari.id_pegawai, []);
-    state.leaveRequests = state.leaveRequests.filter((r) => r.id_pegawai !== sari.id_pegawai);
   }
   return state;
 }

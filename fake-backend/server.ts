@@ -8,6 +8,8 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { AttachmentStore, createAttachmentServer } from './attachments';
+import { clockFrom } from './clock';
+import { DEFAULT_ZONE, setZone } from './dates';
 import { type Body, OP_NAMES, type OpEnv, resolveOperation, type Upload } from './operations';
 import { formProblem } from './presensiForms';
 import { type AccountSettings, createSeed, DEFAULT_VERSION, FLAG_FIELDS, type FlagField, type Shift, type State, type VersionRecord } from './seed';
@@ -19,6 +21,8 @@ export type FakeBackendOptions = {
   attachmentPort?: number;
   /** Where the sign-ins are kept, so that they outlive a restart (the demo); none: in memory only. */
   sessionFile?: string;
+  /** The back end's "now"; by default the host's clock, or VEKORA_FAKE_NOW running on. */
+  clock?: () => Date;
 };
 
 /** The header every control request carries: a web page cannot send it without a preflight, which the control refuses. */
@@ -53,6 +57,8 @@ export interface FakeBackend {
   /** 'http://127.0.0.1:PORT' (no path): what EXPO_PUBLIC_VEKORA_API_URL holds. */
   apiUrl: string;
   attachmentUrl: string;
+  /** The back end's "now" (the demo prints the day it lives on). */
+  now(): Date;
   /** Back to the seed; scenarios, switches, sessions, uploads and the request list cleared. */
   reset(): void;
   /** times: how many answers (default: until cleared). */
@@ -92,6 +98,15 @@ function requiredSetting(name: string): string {
   const value = process.env[name];
   if (!value || !value.trim()) throw new Error(`Setting ${name} is missing (see .env.demo)`);
   return value.trim();
+}
+
+/** The organisation's zone: every day and time of the back end is read there, whatever the host's zone. */
+function applyZone(name: string): void {
+  try {
+    setZone(name);
+  } catch {
+    throw new Error(`Setting VEKORA_FAKE_ZONE is not a time zone this Node knows: "${name}"`);
+  }
 }
 
 function accountSettings(): AccountSettings {
@@ -273,9 +288,11 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
   const apiKey = requiredSetting('EXPO_PUBLIC_VEKORA_API_KEY');
   const preLoginToken = requiredSetting('EXPO_PUBLIC_VEKORA_PRELOGIN_TOKEN');
   const accounts = accountSettings();
+  const now = opts.clock ?? clockFrom(process.env.VEKORA_FAKE_NOW);
+  applyZone(process.env.VEKORA_FAKE_ZONE?.trim() || DEFAULT_ZONE);
 
   const files = new AttachmentStore();
-  let state = seedHistories(createSeed(new Date(), accounts, files));
+  let state = seedHistories(createSeed(now(), accounts, files));
   const sessionFile = opts.sessionFile;
   let savedSessions = '';
   if (sessionFile) {
@@ -314,7 +331,7 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
     get attachmentUrl() {
       return attachmentUrl;
     },
-    now: () => new Date(),
+    now,
     issueToken: () => randomBytes(32).toString('base64url'),
   };
 
@@ -463,10 +480,11 @@ export async function startFakeBackend(opts: FakeBackendOptions = {}): Promise<F
 
   const backend: FakeBackend = {
     apiUrl: '',
+    now,
     attachmentUrl: '',
     reset() {
       files.clear();
-      state = seedHistories(createSeed(new Date(), accounts, files));
+      state = seedHistories(createSeed(now(), accounts, files));
       scenarios.clear();
       recorded = [];
       persistSessions();

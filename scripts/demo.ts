@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { startFakeBackend } from '../fake-backend/server';
 import { buildWebIfChanged, publicSettings } from './buildWeb';
-import { demoHelp } from './demoHelp';
+import { clockLines, demoHelp } from './demoHelp';
 import { loadEnvFile } from './loadEnv';
 import { serveStatic } from './staticServer';
 
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`Vekora demo:      http://127.0.0.1:${webPort}/  (open it in a phone-sized window)`);
   console.log(`Fake back end:    ${backend.apiUrl}  attachments ${backend.attachmentUrl}`);
-  for (const line of demoHelp()) console.log(line);
+  for (const line of [...clockLines(backend.now()), ...demoHelp()]) console.log(line);
   console.log('Press Ctrl-C to stop.');
 
   const stop = async () => {

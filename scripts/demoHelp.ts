@@ -1,4 +1,13 @@
 // What `npm run demo` and `npm run fake-backend` print about the accounts, ports and switches.
+import { currentZone, dayNameId, hhmm } from '../fake-backend/dates';
+
+/** The back end's day and time in its zone, and how to start it on another day. */
+export function clockLines(now: Date): string[] {
+  return [
+    `Back end's day:   ${dayNameId(now)}, ${hhmm(now)} (${currentZone()})`,
+    '                  to start on another: VEKORA_FAKE_NOW=2026-12-31T20:30:00Z npm run demo',
+  ];
+}
 
 /** The lines after the addresses: sign-ins, how to move the ports, how to show the error states. */
 export function demoHelp(env: NodeJS.ProcessEnv = process.env): string[] {
