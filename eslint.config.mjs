@@ -90,6 +90,16 @@ export default tseslint.config(
     languageOptions: { sourceType: 'module' },
   },
   {
+    // A journey takes `test` from its support module, which sets the browser to the run's clock.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take `test` from './support': it starts the browser at the run's instant." }] },
+      ],
+    },
+  },
+  {
     // Metro does not tree-shake: a package's index brings every function, locale or font weight.
     files: ['**/*.{ts,tsx}'],
     rules: {

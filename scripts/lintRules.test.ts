@@ -110,6 +110,18 @@ const probes: (Probe & { fails: string | null })[] = [
     code: "import { logger } from '../platform/logger';\n\nexport function probe(status: boolean): void {\n  logger.debug('latest answer ' + String(status));\n}\n",
     fails: null,
   },
+  {
+    name: "a journey taking Playwright's own test",
+    filePath: 'e2e/probe.spec.ts',
+    code: "import { test } from '@playwright/test';\n\ntest('probe', () => undefined);\n",
+    fails: 'no-restricted-imports',
+  },
+  {
+    name: "a journey taking the support module's test",
+    filePath: 'e2e/probe.spec.ts',
+    code: "import { expect } from '@playwright/test';\n\nimport { test } from './support';\n\ntest('probe', () => expect(1).toBe(1));\n",
+    fails: null,
+  },
 ];
 
 it('fails each deliberate violation with its rule and lets the allowed uses pass', () => {
