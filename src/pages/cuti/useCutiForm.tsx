@@ -28,7 +28,7 @@ export function useCutiForm() {
   const cbloc = useBloc(CutiBloc);
   const gBloc = useBloc(GlobalBloc);
   const hbloc = useBloc(HistoryBloc);
-  const form = useVekoraForm();
+  const formKey = useVekoraForm();
   const own = useRouteHandle();
   const ownRef = useRef(own);
   ownRef.current = own ?? ownRef.current;
@@ -51,7 +51,7 @@ export function useCutiForm() {
   );
   const state = useSyncExternalStore(flow.subscribe, () => flow.snapshot);
 
-  // The loads of an opening run once, whatever the mode.
+  // `firstLoad`: the loads of an opening run once, whatever the mode.
   useEffect(() => {
     void flow.open();
     return () => flow.dispose();
@@ -175,11 +175,11 @@ export function useCutiForm() {
   };
 
   const sendCuti = () => {
-    void flow.send({ layout, jadwal: jadwalNow, validate: () => form.validate() });
+    void flow.send({ layout, jadwal: jadwalNow, validate: () => formKey.validate() });
   };
 
   return {
-    form,
+    formKey,
     flow,
     state,
     record,
