@@ -23,6 +23,7 @@ import { checkReadOnly, formLayout, jadwalLabel, jadwalState, jenisList } from '
 /** Told under the type field when the type list brought no list and no message of its own. */
 export const MSG_JENIS_FAILED = 'Jenis cuti gagal dimuat';
 
+/** `_CutiPageState`: the form's holders, its form key, the flow behind its controls and its wheels. */
 export function useCutiForm() {
   const nav = useNavigator();
   const cbloc = useBloc(CutiBloc);

@@ -26,6 +26,7 @@ export type JadwalFlowDeps = {
 
 const dayId = (d: YearMonthDay) => `${d.year}-${d.month}-${d.day}`;
 
+/** `_JadwalPegawaiPageState`: the maps and lists the schedule screen draws, and its loads. */
 export class JadwalFlow {
   readonly initialDay: Date;
   /** The calendar's event map: a new object after every change. */
