@@ -25,7 +25,7 @@ import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
 import { VekoraText } from '../widget/VekoraText';
 import { vekRefreshControl, VekScreen } from '../widget/VekScreen';
 import { JadwalFlow } from './jadwal/jadwalFlow';
-import { shiftCard } from './jadwal/jadwalText';
+import { shiftCard, type YearMonthDay } from './jadwal/jadwalText';
 
 const CALENDAR_STYLE = new CalendarStyle({ showOutsideDays: false, selectedDayColor: '#66BB6A', todayColor: '#A5D6A7' });
 const HEADER_STYLE = new HeaderStyle({
@@ -52,7 +52,7 @@ function JadwalPegawaiContent() {
   const nav = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-  const [controller] = useState(() => new CalendarController<string, string>());
+  const [calendarController] = useState(() => new CalendarController<string, string>());
   const [flow] = useState(
     () =>
       new JadwalFlow({
@@ -86,6 +86,7 @@ function JadwalPegawaiContent() {
   const loadingByDate = useStream(bloc.loadingByDate);
   const [refreshing, setRefreshing] = useState(false);
 
+  // `firstLoad`: the schedule list is asked for once per opening.
   useEffect(() => {
     mounted.current = true;
     void flow.getData();
@@ -116,7 +117,7 @@ function JadwalPegawaiContent() {
     daySection = (
       <View style={styles.fill}>
         <VekoraText text="Jadwal Anda" preset="title" color={colors.black} padding={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 }} />
-        <EventList shifts={flow.shiftsOfSelectedDay()} />
+        {buildEventList(flow.shiftsOfSelectedDay())}
         {loadingByDate.data === true ? (
           <View style={styles.overlay} pointerEvents="none">
             <ActivityIndicator color={colors.primary} testID="jadwal-by-date-loading" />
@@ -128,24 +129,7 @@ function JadwalPegawaiContent() {
 
   return (
     <VekScreen variant="green" title="Jadwal Karyawan" scroll={false} testID="jadwal-page">
-      <View style={styles.calendar}>
-        <VekoraCalendar<string, string>
-          calendarController={controller}
-          events={flow.events}
-          holidays={flow.holidays}
-          initialDay={flow.initialDay}
-          weekendDays={NO_WEEKEND}
-          calendarStyle={CALENDAR_STYLE}
-          headerStyle={HEADER_STYLE}
-          builders={BUILDERS}
-          onDaySelected={(day) => {
-            logger.debug(`jadwal selected ${day.year}-${day.month}-${day.day}`);
-            flow.onDaySelected(day);
-          }}
-          onVisibleDaysChanged={(first) => flow.onVisibleDaysChanged(first)}
-          onCalendarCreated={() => logger.debug('CALLBACK: _onCalendarCreated')}
-        />
-      </View>
+      <View style={styles.calendar}>{buildCalendar(calendarController, flow)}</View>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.dayContent}
@@ -158,7 +142,33 @@ function JadwalPegawaiContent() {
   );
 }
 
-function EventList({ shifts }: { shifts: ServerRecord[] | null }) {
+/** `_buildCalendar`: the calendar with the day's events and the holidays, and its callbacks. */
+function buildCalendar(calendarController: CalendarController<string, string>, flow: JadwalFlow) {
+  const onDaySelected = (day: YearMonthDay) => {
+    logger.debug(`jadwal selected ${day.year}-${day.month}-${day.day}`);
+    flow.onDaySelected(day);
+  };
+  const onVisibleDaysChanged = (first: YearMonthDay) => flow.onVisibleDaysChanged(first);
+  const onCalendarCreated = () => logger.debug('CALLBACK: _onCalendarCreated');
+  return (
+    <VekoraCalendar<string, string>
+      calendarController={calendarController}
+      events={flow.events}
+      holidays={flow.holidays}
+      initialDay={flow.initialDay}
+      weekendDays={NO_WEEKEND}
+      calendarStyle={CALENDAR_STYLE}
+      headerStyle={HEADER_STYLE}
+      builders={BUILDERS}
+      onDaySelected={onDaySelected}
+      onVisibleDaysChanged={onVisibleDaysChanged}
+      onCalendarCreated={onCalendarCreated}
+    />
+  );
+}
+
+/** `_buildEventList`: the shifts of the selected day, or why there are none. */
+function buildEventList(shifts: ServerRecord[] | null) {
   if (shifts === null) return <VekoraText text="Tidak ada jadwal" textAlign="center" padding={16} />;
   if (shifts.length === 0) return <VekoraText text="Tidak ada jadwal.." textAlign="center" padding={16} testID="jadwal-none-today" />;
   return (

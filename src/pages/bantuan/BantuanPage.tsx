@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
 import { useBloc } from '../../blocs/provider';
 import { asRecord, asRecordList, fieldText, type ServerRecord } from '../../data/envelope';
-import { useNavigator } from '../../navigator';
+import { type Navigator, useNavigator } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { colors } from '../../utils/colors';
 import { errorMessage } from '../../utils/errorMessage';
@@ -35,25 +35,27 @@ export function BantuanPage() {
   );
 }
 
+/** `generate_items`: one chip per frequent topic, wrapping over as many lines as needed. */
+function generate_items(topics: ServerRecord[], nav: Navigator) {
+  return topics.map((topic, index) => (
+    <VekPressable
+      key={`${fieldText(topic, 'id_topik_faq')}-${index}`}
+      style={styles.chip}
+      onPress={() => nav.push('/bantuanbytopik', { id_topik: topic.id_topik_faq })}
+      accessibilityLabel={fieldText(topic, 'topik')}
+      testID="bantuan-topic"
+    >
+      <VekoraText text={fieldText(topic, 'topik')} color={colors.white} fontWeight="500" />
+    </VekPressable>
+  ));
+}
+
 function StartData({ data }: { data: ServerRecord | undefined }) {
   const nav = useNavigator();
-  const topics = asRecordList(data?.topik_tersering);
   return (
     <View>
       <Heading text="Topik paling sering ditanyakan" />
-      <View style={styles.chips}>
-        {topics.map((topic, index) => (
-          <VekPressable
-            key={`${fieldText(topic, 'id_topik_faq')}-${index}`}
-            style={styles.chip}
-            onPress={() => nav.push('/bantuanbytopik', { id_topik: topic.id_topik_faq })}
-            accessibilityLabel={fieldText(topic, 'topik')}
-            testID="bantuan-topic"
-          >
-            <VekoraText text={fieldText(topic, 'topik')} color={colors.white} fontWeight="500" />
-          </VekPressable>
-        ))}
-      </View>
+      <View style={styles.chips}>{generate_items(asRecordList(data?.topik_tersering), nav)}</View>
       <Heading text="Pertanyaan paling sering" />
       <QuestionList list={asRecordList(data?.pertanyaan_tersering)} />
     </View>

@@ -25,7 +25,8 @@ export function SeacrhBantuanPage() {
   const handle = useRouteHandle();
   const [text, setText] = useState('');
   const textRef = useRef('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // `_debounce`: the search timer, none until the field first changes.
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   const search = (cari: string) =>
@@ -35,18 +36,18 @@ export function SeacrhBantuanPage() {
     checkNotifAppVersion(nav).catch((error: unknown) => logger.debug('bantuan version: ' + errorMessage(error)));
     void search('');
     return () => {
-      if (timer.current) clearTimeout(timer.current);
+      if (debounce.current) clearTimeout(debounce.current);
     };
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onChange = (next: string) => {
+  const onSearchChanged = (next: string) => {
     textRef.current = next;
     setText(next);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
       const current = textRef.current;
       if (current !== '') void search(current);
     }, SEARCH_DEBOUNCE_MS);
@@ -82,7 +83,7 @@ export function SeacrhBantuanPage() {
         <VekoraTextFromField
           hint={SEARCH_HINT}
           value={text}
-          onChangeText={onChange}
+          onChangeText={onSearchChanged}
           autoCapitalize="none"
           margin={{ marginBottom: 0 }}
           testID="bantuan-search-field"

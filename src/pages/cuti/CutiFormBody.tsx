@@ -18,9 +18,11 @@ function Column({ children }: { children: ReactNode }) {
   return <View style={styles.column}>{children}</View>;
 }
 
-function DateRow({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
+/** `widgetTanggal`: the row "Waktu Awal" / "Waktu Akhir". */
+function WidgetTanggal({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
   const { texts } = b.state;
   const hint = layout.byHours ? '' : 'Pilih Tanggal';
+  // `fieldTglAwal`, `fieldTglAkhir`: the start and end date fields.
   const field = (target: 'awal' | 'akhir', text: string) => {
     if (layout.tanggalRow === 'labels') return null;
     if (layout.tanggalRow === 'disabled') {
@@ -147,23 +149,110 @@ function CountField({ text, enabled }: { text: string; enabled: boolean }) {
   );
 }
 
-export function CutiFormBody({ b, onLihatLampiran }: { b: CutiFormBinding; onLihatLampiran: () => void }) {
-  const { layout, record, state } = b;
-  const { texts } = state;
-  const fieldsEnabled = !record || record.flag_edit === 'Y';
+/** `widgetJenisCuti`: the type field, enabled as the mode says. */
+function widgetJenisCuti(b: CutiFormBinding, { edit = true }: { edit?: boolean } = {}) {
   return (
-    <View style={styles.body} testID="cuti-form">
+    <>
       {textTitle('Jenis Cuti')}
       <VekoraTextFromField
         hint="Pilih Jenis Cuti"
         value={typeof b.type?.jenis_cuti === 'string' ? b.type.jenis_cuti : ''}
-        enabled={fieldsEnabled}
+        enabled={edit}
         readOnly
         sufixIcon={<DropDownIcon />}
         onTap={b.openPicker}
         validator={required('Masukkan Jenis Cuti')}
         testID="cuti-jenis"
       />
+    </>
+  );
+}
+
+/** `btnChooseFile`: the attachment button; it names the chosen file once there is one. */
+function btnChooseFile(b: CutiFormBinding) {
+  const file = b.state.selectedFile;
+  return (
+    <FileButton
+      label={file ? fileNameOf(file.name) : 'Pilih lampiran'}
+      icon={<FolderOpenIcon />}
+      color={colors.outline}
+      onPress={b.selectFile}
+      testID="cuti-pilih-lampiran"
+    />
+  );
+}
+
+/** `buttonSaveCuti`: the save button, captioned by the mode. */
+function buttonSaveCuti(b: CutiFormBinding, layout: FormLayout) {
+  return <VekoraButton text={layout.saveCaption} onPressed={b.sendCuti} testID="cuti-simpan" />;
+}
+
+/** `widgetForm`: the rows below the type field and the buttons, once the counting is known. */
+function widgetForm(b: CutiFormBinding, layout: FormLayout, onLihatLampiran: () => void) {
+  const { record, state } = b;
+  const { texts } = state;
+  return (
+    <>
+      {layout.byHours ? (
+        <>
+          {textTitle('Pilih Tanggal Izin')}
+          <VekoraTextFromField
+            hint=""
+            value={texts.tglIzin}
+            enabled={layout.enabled}
+            readOnly
+            sufixIcon={<DateIcon />}
+            onTap={() => b.showCustomDatePicker('izin')}
+            validator={required('Pilih Tanggal Izin')}
+            testID="cuti-tgl-izin"
+          />
+        </>
+      ) : null}
+      <JadwalRow b={b} layout={layout} />
+      <WidgetTanggal b={b} layout={layout} />
+      <JamRow b={b} layout={layout} />
+      {textTitle('Akumulasi Lama Cuti')}
+      <View style={styles.row}>
+        <CountField text={texts.jumlah} enabled={layout.enabled} />
+        <View style={styles.gap} />
+        <View style={styles.unit}>
+          <VekoraTextFromField hint={layout.byHours ? 'Jam' : 'Hari'} enabled={false} readOnly testID="cuti-satuan" />
+        </View>
+      </View>
+      {textTitle('Keperluan')}
+      <VekoraTextFromField
+        hint=""
+        value={texts.keperluan}
+        onChangeText={(text) => b.flow.setTexts({ keperluan: text })}
+        enabled={layout.enabled}
+        readOnly={!!record && layout.readOnly}
+        line={3}
+        validator={required('Masukkan Keperluan Cuti')}
+        testID="cuti-keperluan"
+      />
+      {record ? (
+        <>
+          {textTitle('Catatan')}
+          <VekoraTextFromField hint="" value={texts.catatan} enabled={false} readOnly line={3} testID="cuti-catatan" />
+        </>
+      ) : null}
+      <View style={styles.buttons}>
+        {layout.attachmentButton ? btnChooseFile(b) : null}
+        {layout.lihatLampiran ? (
+          <FileButton label="Lihat lampiran" icon={<PreviewIcon />} color={colors.primary} onPress={onLihatLampiran} testID="cuti-lihat-lampiran" />
+        ) : null}
+      </View>
+      {layout.saveButton ? buttonSaveCuti(b, layout) : null}
+    </>
+  );
+}
+
+/** `body`: the form's content panel, the type field first. */
+export function CutiFormBody({ b, onLihatLampiran }: { b: CutiFormBinding; onLihatLampiran: () => void }) {
+  const { layout, record } = b;
+  return (
+    <View style={styles.body} testID="cuti-form">
+      {widgetJenisCuti(b, { edit: !record || record.flag_edit === 'Y' })}
       {b.typesFailure !== null ? (
         <VekoraText
           text={`${b.typesFailure}\nKetuk kolom Jenis Cuti untuk mencoba lagi.`}
@@ -174,70 +263,7 @@ export function CutiFormBody({ b, onLihatLampiran }: { b: CutiFormBinding; onLih
           testID="cuti-jenis-gagal"
         />
       ) : null}
-      {layout ? (
-        <>
-          {layout.byHours ? (
-            <>
-              {textTitle('Pilih Tanggal Izin')}
-              <VekoraTextFromField
-                hint=""
-                value={texts.tglIzin}
-                enabled={layout.enabled}
-                readOnly
-                sufixIcon={<DateIcon />}
-                onTap={() => b.showCustomDatePicker('izin')}
-                validator={required('Pilih Tanggal Izin')}
-                testID="cuti-tgl-izin"
-              />
-            </>
-          ) : null}
-          <JadwalRow b={b} layout={layout} />
-          <DateRow b={b} layout={layout} />
-          <JamRow b={b} layout={layout} />
-          {textTitle('Akumulasi Lama Cuti')}
-          <View style={styles.row}>
-            <CountField text={texts.jumlah} enabled={layout.enabled} />
-            <View style={styles.gap} />
-            <View style={styles.unit}>
-              <VekoraTextFromField hint={layout.byHours ? 'Jam' : 'Hari'} enabled={false} readOnly testID="cuti-satuan" />
-            </View>
-          </View>
-          {textTitle('Keperluan')}
-          <VekoraTextFromField
-            hint=""
-            value={texts.keperluan}
-            onChangeText={(text) => b.flow.setTexts({ keperluan: text })}
-            enabled={layout.enabled}
-            readOnly={!!record && layout.readOnly}
-            line={3}
-            validator={required('Masukkan Keperluan Cuti')}
-            testID="cuti-keperluan"
-          />
-          {record ? (
-            <>
-              {textTitle('Catatan')}
-              <VekoraTextFromField hint="" value={texts.catatan} enabled={false} readOnly line={3} testID="cuti-catatan" />
-            </>
-          ) : null}
-          <View style={styles.buttons}>
-            {layout.attachmentButton ? (
-              <FileButton
-                label={state.selectedFile ? fileNameOf(state.selectedFile.name) : 'Pilih lampiran'}
-                icon={<FolderOpenIcon />}
-                color={colors.outline}
-                onPress={b.selectFile}
-                testID="cuti-pilih-lampiran"
-              />
-            ) : null}
-            {layout.lihatLampiran ? (
-              <FileButton label="Lihat lampiran" icon={<PreviewIcon />} color={colors.primary} onPress={onLihatLampiran} testID="cuti-lihat-lampiran" />
-            ) : null}
-          </View>
-          {layout.saveButton ? (
-            <VekoraButton text={layout.saveCaption} onPressed={b.sendCuti} testID="cuti-simpan" />
-          ) : null}
-        </>
-      ) : null}
+      {layout ? widgetForm(b, layout, onLihatLampiran) : null}
     </View>
   );
 }

@@ -25,6 +25,7 @@ function BalanceCard({ kind, value, testID }: { kind: string; value: string; tes
   );
 }
 
+/** `header`: the two balance cards, under the shimmer while the balance loads. */
 export function CutiHeader({ sisa, loading, failure }: { sisa: ServerRecord | undefined; loading: boolean; failure: string | null }) {
   const number = (key: string) => (failure === null ? fieldText(sisa, key) : '') || '-';
   const row = (

@@ -19,7 +19,7 @@ export function CutiPage() {
   return (
     <CheckingWidget>
       <VekScreen variant="green" title="Pengajuan Cuti" header={<CutiHeader sisa={b.sisa} loading={b.loadingSisa} failure={b.sisaFailure} />} testID="cuti-page">
-        <VekoraForm form={b.form}>
+        <VekoraForm form={b.formKey}>
           <CutiFormBody b={b} onLihatLampiran={lihatLampiran} />
         </VekoraForm>
       </VekScreen>

@@ -224,6 +224,7 @@ export class CutiFormFlow {
 
   /** A time confirmed on the wheel (given as a date-time whose clock time counts). */
   confirmTime(target: 'awal' | 'akhir', time: ClockTime): void {
+    // "HH:mm" from the wheel's own numbers, where `formatJamFromString` would read a date.
     const text = clockText(time);
     if (target === 'awal') {
       this.setTexts({ jamAwal: text });

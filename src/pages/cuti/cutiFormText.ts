@@ -126,14 +126,23 @@ export function formLayout({ record, byHours, jadwal, type, editTgl }: LayoutInp
   };
 }
 
+/** The form's texts, one a field, each in place of its text controller. */
 export type FormTexts = {
+  /** `tglIzinController`: the permission day, "dd/MM/yyyy". */
   tglIzin: string;
+  /** `tglAwalController` */
   tglAwal: string;
+  /** `tglAkhirController` */
   tglAkhir: string;
+  /** `jamAwalController`: "HH:mm". */
   jamAwal: string;
+  /** `jamAkhirController` */
   jamAkhir: string;
+  /** `jumlahController`: the back end's count, or its message when it refuses one. */
   jumlah: string;
+  /** `keperluanController` */
   keperluan: string;
+  /** `catatanController`: the opened record's note. */
   catatan: string;
 };
 

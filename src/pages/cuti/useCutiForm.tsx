@@ -23,12 +23,13 @@ import { checkReadOnly, formLayout, jadwalLabel, jadwalState, jenisList } from '
 /** Told under the type field when the type list brought no list and no message of its own. */
 export const MSG_JENIS_FAILED = 'Jenis cuti gagal dimuat';
 
+/** `_CutiPageState`: the form's holders, its form key, the flow behind its controls and its wheels. */
 export function useCutiForm() {
   const nav = useNavigator();
   const cbloc = useBloc(CutiBloc);
   const gBloc = useBloc(GlobalBloc);
   const hbloc = useBloc(HistoryBloc);
-  const form = useVekoraForm();
+  const formKey = useVekoraForm();
   const own = useRouteHandle();
   const ownRef = useRef(own);
   ownRef.current = own ?? ownRef.current;
@@ -51,7 +52,7 @@ export function useCutiForm() {
   );
   const state = useSyncExternalStore(flow.subscribe, () => flow.snapshot);
 
-  // The loads of an opening run once, whatever the mode.
+  // `firstLoad`: the loads of an opening run once, whatever the mode.
   useEffect(() => {
     void flow.open();
     return () => flow.dispose();
@@ -175,11 +176,11 @@ export function useCutiForm() {
   };
 
   const sendCuti = () => {
-    void flow.send({ layout, jadwal: jadwalNow, validate: () => form.validate() });
+    void flow.send({ layout, jadwal: jadwalNow, validate: () => formKey.validate() });
   };
 
   return {
-    form,
+    formKey,
     flow,
     state,
     record,

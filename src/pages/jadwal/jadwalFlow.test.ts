@@ -50,7 +50,7 @@ describe('the schedule screen flow', () => {
     await settle();
     expect(api.argsOf('jadwalPegawai')).toEqual([['P-7']]);
     expect(api.argsOf('kalenderPegawai')).toEqual([[{ id_pegawai: 'P-7', bulan: '03', tahun: '2024' }]]);
-    expect(flow.selectedKey).toBe('05/03/24');
+    expect(flow.selectedEvents).toBe('05/03/24');
     expect(flow.shiftsOfSelectedDay()).toEqual([shift('Piket')]);
     expect([...flow.events.values()]).toEqual([['05/03/24']]);
     expect(holidayKeys(flow)).toEqual(['2021-1-1', '2024-3-11']);
@@ -93,7 +93,7 @@ describe('the schedule screen flow', () => {
       [{ id_pegawai: 'P-7', bulan: '4', tahun: '2025' }],
     ]);
     expect(api.argsOf('jadwalPegawaiByDate').map((a) => a[1])).toEqual(['20-03-2024', '02-04-2024', '02-04-2025', '03-04-2025']);
-    expect(flow.selectedKey).toBe('03/04/25');
+    expect(flow.selectedEvents).toBe('03/04/25');
     expect(flow.shiftsOfSelectedDay()).toEqual([]);
   });
 

@@ -26,19 +26,20 @@ export type JadwalFlowDeps = {
 
 const dayId = (d: YearMonthDay) => `${d.year}-${d.month}-${d.day}`;
 
+/** `_JadwalPegawaiPageState`: the maps and lists the schedule screen draws, and its loads. */
 export class JadwalFlow {
   readonly initialDay: Date;
   /** The calendar's event map: a new object after every change. */
   events: Map<Date, string[]> = new Map();
   /** The calendar's holiday map: a new object after every change. */
   holidays: Map<Date, string[]>;
-  /** The key of the day whose shifts are listed, or null before any. */
-  selectedKey: string | null = null;
+  /** The key of the day whose shifts are listed (a list of at most one there), or null before any. */
+  selectedEvents: string | null = null;
   /** Whether a schedule-list load has ended (so an empty schedule is told from one still loading). */
   listLoaded = false;
 
-  // The latest day entry per key: a refreshed schedule replaces what was shown.
-  private readonly entries = new Map<string, ServerRecord>();
+  // Every day entry received, the latest per key: a refreshed schedule replaces what was shown.
+  private readonly listJadwal = new Map<string, ServerRecord>();
   private readonly eventDays = new Map<string, { date: Date; key: string }>();
   private readonly holidayDays = new Map<string, { date: Date; names: string[] }>();
   /** Year and month of the last holiday request made for a selected day. */
@@ -64,8 +65,8 @@ export class JadwalFlow {
 
   /** The shifts of the selected day, or null when no day is selected yet. */
   shiftsOfSelectedDay(): ServerRecord[] | null {
-    if (this.selectedKey === null) return null;
-    const jadwal = this.entries.get(this.selectedKey)?.jadwal;
+    if (this.selectedEvents === null) return null;
+    const jadwal = this.listJadwal.get(this.selectedEvents)?.jadwal;
     return asRecordList(jadwal);
   }
 
@@ -87,7 +88,7 @@ export class JadwalFlow {
           if ((this.entryRequest.get(key) ?? 0) < request) this.eventDays.delete(key);
         }
         this.addEntries(placed, request);
-        this.selectedKey = dayKeyOf(this.today);
+        this.selectedEvents = dayKeyOf(this.today);
       }
     } else if (!outerStatus(envelope)) {
       this.deps.showFailure(messageOf(envelope) ?? SERVER_PROBLEM);
@@ -151,7 +152,7 @@ export class JadwalFlow {
   }
 
   onDaySelected(day: YearMonthDay): void {
-    this.selectedKey = dayKeyOf(day);
+    this.selectedEvents = dayKeyOf(day);
     const failed = this.failedMonths.has(`${day.year}-${day.month}`);
     if (failed || day.month !== this.selectedMonth.month || day.year !== this.selectedMonth.year) {
       this.selectedMonth = { year: day.year, month: day.month };
@@ -165,7 +166,7 @@ export class JadwalFlow {
     for (const { key, date, entry } of placed) {
       if ((this.entryRequest.get(key) ?? 0) > request) continue;
       this.entryRequest.set(key, request);
-      this.entries.set(key, entry);
+      this.listJadwal.set(key, entry);
       this.eventDays.set(key, { date: localMidnight(date), key });
     }
     this.events = new Map([...this.eventDays.values()].map(({ date, key }) => [date, [key]]));
