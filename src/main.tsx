@@ -27,21 +27,21 @@ const HomePage = lazyPage(() => import('./pages/home/HomePage'));
 const BantuanByTopikPage = lazyPage(() => import('./pages/bantuan/BantuanByTopikPage').then((m) => ({ default: m.BantuanByTopikPage })));
 const BantuanPage = lazyPage(() => import('./pages/bantuan/BantuanPage').then((m) => ({ default: m.BantuanPage })));
 const DetailBantuanPage = lazyPage(() => import('./pages/bantuan/DetailBantuanPage').then((m) => ({ default: m.DetailBantuanPage })));
-const DetailInformasiPage = lazyPage(() => import('./pages/DetailInformasiPage').then((m) => ({ default: m.DetailInformasiPage })));
+const DetailInformasiPage = lazyPage(() => import('./pages/informasi/DetailInformasiPage').then((m) => ({ default: m.DetailInformasiPage })));
 const DetailLemburPage = lazyPage(() => import('./pages/lembur/DetailLemburPage').then((m) => ({ default: m.DetailLemburPage })));
-const EditProfilePage = lazyPage(() => import('./pages/EditProfilePage').then((m) => ({ default: m.EditProfilePage })));
+const EditProfilePage = lazyPage(() => import('./pages/profile/EditProfilePage').then((m) => ({ default: m.EditProfilePage })));
 const HistoryPage = lazyPage(() => import('./pages/history/HistoryPage').then((m) => ({ default: m.HistoryPage })));
-const InformasiPage = lazyPage(() => import('./pages/InformasiPage').then((m) => ({ default: m.InformasiPage })));
+const InformasiPage = lazyPage(() => import('./pages/informasi/InformasiPage').then((m) => ({ default: m.InformasiPage })));
 const IzinPage = lazyPage(() => import('./pages/izin/IzinPage').then((m) => ({ default: m.IzinPage })));
-const JadwalPegawaiPage = lazyPage(() => import('./pages/JadwalPegawaiPage').then((m) => ({ default: m.JadwalPegawaiPage })));
+const JadwalPegawaiPage = lazyPage(() => import('./pages/jadwal/JadwalPegawaiPage').then((m) => ({ default: m.JadwalPegawaiPage })));
 const LemburPage = lazyPage(() => import('./pages/lembur/LemburPage').then((m) => ({ default: m.LemburPage })));
 const CutiPage = lazyPage(() => import('./pages/cuti/CutiPage').then((m) => ({ default: m.CutiPage })));
 const PengajuanCutiPage = lazyPage(() => import('./pages/pengajuanCuti/PengajuanCutiPage').then((m) => ({ default: m.PengajuanCutiPage })));
 const PresensiPage = lazyPage(() => import('./pages/presensi/PresensiPageGmapWithSelfie').then((m) => ({ default: m.PresensiPage })));
 const PresensiPulangPage = lazyPage(() => import('./pages/PresensiPulangPage').then((m) => ({ default: m.PresensiPulangPage })));
-const ProfilePage = lazyPage(() => import('./pages/ProfilePage').then((m) => ({ default: m.ProfilePage })));
+const ProfilePage = lazyPage(() => import('./pages/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })));
 const SeacrhBantuanPage = lazyPage(() => import('./pages/bantuan/SearchBantuanPage').then((m) => ({ default: m.SeacrhBantuanPage })));
-const SlipGajiPage = lazyPage(() => import('./pages/SlipGajiPage').then((m) => ({ default: m.SlipGajiPage })));
+const SlipGajiPage = lazyPage(() => import('./pages/slipGaji/SlipGajiPage').then((m) => ({ default: m.SlipGajiPage })));
 
 /** The 22 named routes. */
 export const routes: Record<RouteName, ComponentType> = {

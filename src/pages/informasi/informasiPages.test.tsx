@@ -9,8 +9,8 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { failed, ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { flush, renderScreen } from '../../testing/render';
-import { DetailInformasiPage } from '../DetailInformasiPage';
-import { InformasiPage } from '../InformasiPage';
+import { DetailInformasiPage } from './DetailInformasiPage';
+import { InformasiPage } from './InformasiPage';
 
 jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
 jest.mock('../../utils/check_connection_gps_vpn', () => ({ CheckingWidget: ({ children }: { children: ReactElement }) => children }));

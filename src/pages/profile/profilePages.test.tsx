@@ -12,9 +12,9 @@ import { ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { flush, renderScreen } from '../../testing/render';
 import { storeLink } from '../../utils/appVersionNotice';
-import { EditProfilePage } from '../EditProfilePage';
-import { ProfilePage } from '../ProfilePage';
 import { aboutVersions } from './aboutApp';
+import { EditProfilePage } from './EditProfilePage';
+import { ProfilePage } from './ProfilePage';
 import { jabatanNip, shown } from './profileText';
 
 jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());

@@ -7,7 +7,7 @@ import { SlipGajiBloc } from '../../blocs/SipGajiBloc';
 import { failed, ok } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { flush, renderScreen } from '../../testing/render';
-import { SlipGajiPage } from '../SlipGajiPage';
+import { SlipGajiPage } from './SlipGajiPage';
 
 jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
 jest.mock('../../utils/check_connection_gps_vpn', () => ({ CheckingWidget: ({ children }: { children: ReactElement }) => children }));

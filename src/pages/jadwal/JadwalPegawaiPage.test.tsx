@@ -3,18 +3,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { GlobalBloc } from '../blocs/globalBloc';
-import { JadwalPegawaiBloc } from '../blocs/jadwalPegawaiBloc';
-import { failed, ok, refused } from '../testing/envelopes';
-import { api } from '../testing/fakeApi';
-import { flush, renderScreen } from '../testing/render';
+import { GlobalBloc } from '../../blocs/globalBloc';
+import { JadwalPegawaiBloc } from '../../blocs/jadwalPegawaiBloc';
+import { failed, ok, refused } from '../../testing/envelopes';
+import { api } from '../../testing/fakeApi';
+import { flush, renderScreen } from '../../testing/render';
 import { JadwalPegawaiPage } from './JadwalPegawaiPage';
 
-jest.mock('../data/VekApiRequest', () => require('../testing/fakeApi').apiModule());
-jest.mock('../utils/check_connection_gps_vpn', () => ({ CheckingWidget: ({ children }: { children: ReactElement }) => children }));
+jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
+jest.mock('../../utils/check_connection_gps_vpn', () => ({ CheckingWidget: ({ children }: { children: ReactElement }) => children }));
 const mockVersionCheck = jest.fn<Promise<void>, unknown[]>();
-jest.mock('../utils/appVersionNotice', () => ({
-  ...jest.requireActual('../utils/appVersionNotice'),
+jest.mock('../../utils/appVersionNotice', () => ({
+  ...jest.requireActual('../../utils/appVersionNotice'),
   checkNotifAppVersion: (...args: unknown[]) => mockVersionCheck(...args),
 }));
 

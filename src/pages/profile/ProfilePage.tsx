@@ -1,29 +1,29 @@
 // The profile ("/profile"): who is signed in, the way to edit it, the about sheet, help and logout.
 import { Image, StyleSheet, View } from 'react-native';
 
-import { GlobalBloc } from '../blocs/globalBloc';
-import { HomeBloc } from '../blocs/homeBloc';
-import { useBloc } from '../blocs/provider';
-import { useNavigator } from '../navigator';
-import { logger } from '../platform/logger';
-import { openGplay } from '../utils/appVersionNotice';
-import { CheckingWidget } from '../utils/check_connection_gps_vpn';
-import { colors } from '../utils/colors';
-import { errorMessage } from '../utils/errorMessage';
-import { images } from '../utils/images';
-import { otherPlugin } from '../utils/otherPlugin';
-import { useStream } from '../utils/useStream';
-import { outlineButtonStyle } from '../widget/otherWidget';
-import { SorviShimmer } from '../widget/sorvi_shimmer';
-import { VekBottomSheet } from '../widget/vek_bottom_sheet';
-import { VekoraText } from '../widget/VekoraText';
-import { VekPressable } from '../widget/VekPressable';
-import { VekScreen } from '../widget/VekScreen';
-import { aboutVersions } from './profile/aboutApp';
-import { AboutSheet } from './profile/AboutSheet';
-import { dialogLogout } from './profile/logoutFlow';
-import { jabatanNip, photoUrl, shown } from './profile/profileText';
-import { useProfileSequence } from './profile/useProfileSequence';
+import { GlobalBloc } from '../../blocs/globalBloc';
+import { HomeBloc } from '../../blocs/homeBloc';
+import { useBloc } from '../../blocs/provider';
+import { useNavigator } from '../../navigator';
+import { logger } from '../../platform/logger';
+import { openGplay } from '../../utils/appVersionNotice';
+import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
+import { colors } from '../../utils/colors';
+import { errorMessage } from '../../utils/errorMessage';
+import { images } from '../../utils/images';
+import { otherPlugin } from '../../utils/otherPlugin';
+import { useStream } from '../../utils/useStream';
+import { outlineButtonStyle } from '../../widget/otherWidget';
+import { SorviShimmer } from '../../widget/sorvi_shimmer';
+import { VekBottomSheet } from '../../widget/vek_bottom_sheet';
+import { VekoraText } from '../../widget/VekoraText';
+import { VekPressable } from '../../widget/VekPressable';
+import { VekScreen } from '../../widget/VekScreen';
+import { aboutVersions } from './aboutApp';
+import { AboutSheet } from './AboutSheet';
+import { dialogLogout } from './logoutFlow';
+import { jabatanNip, photoUrl, shown } from './profileText';
+import { useProfileSequence } from './useProfileSequence';
 
 type ItemProfilProps = { title: string; subtitle: string; icon: number; onTap: () => void; testID: string };
 

@@ -3,29 +3,29 @@
 import { useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import { GlobalBloc, type ServerRecord } from '../blocs/globalBloc';
-import { HomeBloc } from '../blocs/homeBloc';
-import { useBloc } from '../blocs/provider';
-import { textOf } from '../data/envelope';
-import { useNavigator } from '../navigator';
-import { logger } from '../platform/logger';
-import { CheckingWidget } from '../utils/check_connection_gps_vpn';
-import { colors } from '../utils/colors';
-import { errorMessage } from '../utils/errorMessage';
-import { joinInFlight } from '../utils/guards';
-import { images } from '../utils/images';
-import { otherPlugin } from '../utils/otherPlugin';
-import { useStream } from '../utils/useStream';
-import { SorviShimmer } from '../widget/sorvi_shimmer';
-import { VekoraButton } from '../widget/VekoraButton';
-import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
-import { VekoraText } from '../widget/VekoraText';
-import { useVekoraForm,VekoraForm, VekoraTextFromField } from '../widget/VekoraTextFormField';
-import { VekPressable } from '../widget/VekPressable';
-import { VekScreen } from '../widget/VekScreen';
-import { EDIT_FIELDS, type EditKey, saveField, saveProfile, validateField } from './profile/editProfileFlow';
-import { photoUrl, shown } from './profile/profileText';
-import { useProfileSequence } from './profile/useProfileSequence';
+import { GlobalBloc, type ServerRecord } from '../../blocs/globalBloc';
+import { HomeBloc } from '../../blocs/homeBloc';
+import { useBloc } from '../../blocs/provider';
+import { textOf } from '../../data/envelope';
+import { useNavigator } from '../../navigator';
+import { logger } from '../../platform/logger';
+import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
+import { colors } from '../../utils/colors';
+import { errorMessage } from '../../utils/errorMessage';
+import { joinInFlight } from '../../utils/guards';
+import { images } from '../../utils/images';
+import { otherPlugin } from '../../utils/otherPlugin';
+import { useStream } from '../../utils/useStream';
+import { SorviShimmer } from '../../widget/sorvi_shimmer';
+import { VekoraButton } from '../../widget/VekoraButton';
+import { VekoraDialogNotifNew } from '../../widget/VekoraDialogNotifNew';
+import { VekoraText } from '../../widget/VekoraText';
+import { useVekoraForm,VekoraForm, VekoraTextFromField } from '../../widget/VekoraTextFormField';
+import { VekPressable } from '../../widget/VekPressable';
+import { VekScreen } from '../../widget/VekScreen';
+import { EDIT_FIELDS, type EditKey, saveField, saveProfile, validateField } from './editProfileFlow';
+import { photoUrl, shown } from './profileText';
+import { useProfileSequence } from './useProfileSequence';
 
 const READ_ONLY_ROWS = [
   ['Username', 'username'],

@@ -2,23 +2,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GlobalBloc } from '../blocs/globalBloc';
-import { InformasiBloc } from '../blocs/informasiBloc';
-import { useBloc } from '../blocs/provider';
-import { payloadList } from '../data/envelope';
-import { useNavigator } from '../navigator';
-import { logger } from '../platform/logger';
-import { CheckingWidget } from '../utils/check_connection_gps_vpn';
-import { colors } from '../utils/colors';
-import { errorMessage } from '../utils/errorMessage';
-import { GenStream, NO_DATA_TEXT } from '../utils/genStream';
-import { images } from '../utils/images';
-import { VekoraText } from '../widget/VekoraText';
-import { VekoraTextFromField } from '../widget/VekoraTextFormField';
-import { VekPressable } from '../widget/VekPressable';
-import { vekRefreshControl,VekScreen } from '../widget/VekScreen';
-import { InformasiCard } from './informasi/InformasiCard';
-import { openDetail, refresh, search } from './informasi/informasiFlow';
+import { GlobalBloc } from '../../blocs/globalBloc';
+import { InformasiBloc } from '../../blocs/informasiBloc';
+import { useBloc } from '../../blocs/provider';
+import { payloadList } from '../../data/envelope';
+import { useNavigator } from '../../navigator';
+import { logger } from '../../platform/logger';
+import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
+import { colors } from '../../utils/colors';
+import { errorMessage } from '../../utils/errorMessage';
+import { GenStream, NO_DATA_TEXT } from '../../utils/genStream';
+import { images } from '../../utils/images';
+import { VekoraText } from '../../widget/VekoraText';
+import { VekoraTextFromField } from '../../widget/VekoraTextFormField';
+import { VekPressable } from '../../widget/VekPressable';
+import { vekRefreshControl,VekScreen } from '../../widget/VekScreen';
+import { InformasiCard } from './InformasiCard';
+import { openDetail, refresh, search } from './informasiFlow';
 
 const warn = (step: string) => (error: unknown) => logger.debug(`informasi ${step}: ${errorMessage(error)}`);
 

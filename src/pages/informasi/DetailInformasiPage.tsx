@@ -2,22 +2,22 @@
 // a card stored in GlobalBloc; its HTML body and its attachment.
 import { Image, StyleSheet, View } from 'react-native';
 
-import { GlobalBloc } from '../blocs/globalBloc';
-import { useBloc } from '../blocs/provider';
-import { asRecord, fieldText, type ServerRecord } from '../data/envelope';
-import { useRouteArgs } from '../navigator';
-import { logger } from '../platform/logger';
-import { attachmentUrl } from '../utils/attachmentUrl';
-import { CheckingWidget } from '../utils/check_connection_gps_vpn';
-import { colors } from '../utils/colors';
-import { errorMessage } from '../utils/errorMessage';
-import { NO_DATA_TEXT } from '../utils/genStream';
-import { images } from '../utils/images';
-import { otherPlugin } from '../utils/otherPlugin';
-import { HtmlView } from '../widget/html/HtmlView';
-import { VekoraText } from '../widget/VekoraText';
-import { VekPressable } from '../widget/VekPressable';
-import { VekScreen } from '../widget/VekScreen';
+import { GlobalBloc } from '../../blocs/globalBloc';
+import { useBloc } from '../../blocs/provider';
+import { asRecord, fieldText, type ServerRecord } from '../../data/envelope';
+import { useRouteArgs } from '../../navigator';
+import { logger } from '../../platform/logger';
+import { attachmentUrl } from '../../utils/attachmentUrl';
+import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
+import { colors } from '../../utils/colors';
+import { errorMessage } from '../../utils/errorMessage';
+import { NO_DATA_TEXT } from '../../utils/genStream';
+import { images } from '../../utils/images';
+import { otherPlugin } from '../../utils/otherPlugin';
+import { HtmlView } from '../../widget/html/HtmlView';
+import { VekoraText } from '../../widget/VekoraText';
+import { VekPressable } from '../../widget/VekPressable';
+import { VekScreen } from '../../widget/VekScreen';
 
 /** The record to show: a push message's data map wins over the stored detail item. */
 export function detailRecord(args: unknown, stored: ServerRecord | undefined): ServerRecord | undefined {

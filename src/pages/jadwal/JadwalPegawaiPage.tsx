@@ -3,29 +3,29 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GlobalBloc } from '../blocs/globalBloc';
-import { JadwalPegawaiBloc } from '../blocs/jadwalPegawaiBloc';
-import { useBloc } from '../blocs/provider';
-import { plainValue, type ServerRecord } from '../data/envelope';
-import { useNavigator } from '../navigator';
-import { logger } from '../platform/logger';
-import { checkNotifAppVersion } from '../utils/appVersionNotice';
-import { CheckingWidget } from '../utils/check_connection_gps_vpn';
-import { colors } from '../utils/colors';
-import { openSnackBar } from '../utils/otherPlugin';
-import { useStream } from '../utils/useStream';
+import { GlobalBloc } from '../../blocs/globalBloc';
+import { JadwalPegawaiBloc } from '../../blocs/jadwalPegawaiBloc';
+import { useBloc } from '../../blocs/provider';
+import { plainValue, type ServerRecord } from '../../data/envelope';
+import { useNavigator } from '../../navigator';
+import { logger } from '../../platform/logger';
+import { checkNotifAppVersion } from '../../utils/appVersionNotice';
+import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
+import { colors } from '../../utils/colors';
+import { openSnackBar } from '../../utils/otherPlugin';
+import { useStream } from '../../utils/useStream';
 import {
   CalendarBuilders,
   CalendarController,
   CalendarStyle,
   HeaderStyle,
   VekoraCalendar,
-} from '../widget/calendar/vekora_calendar';
-import { VekoraDialogNotifNew } from '../widget/VekoraDialogNotifNew';
-import { VekoraText } from '../widget/VekoraText';
-import { vekRefreshControl, VekScreen } from '../widget/VekScreen';
-import { JadwalFlow } from './jadwal/jadwalFlow';
-import { shiftCard, type YearMonthDay } from './jadwal/jadwalText';
+} from '../../widget/calendar/vekora_calendar';
+import { VekoraDialogNotifNew } from '../../widget/VekoraDialogNotifNew';
+import { VekoraText } from '../../widget/VekoraText';
+import { vekRefreshControl, VekScreen } from '../../widget/VekScreen';
+import { JadwalFlow } from './jadwalFlow';
+import { shiftCard, type YearMonthDay } from './jadwalText';
 
 const CALENDAR_STYLE = new CalendarStyle({ showOutsideDays: false, selectedDayColor: '#66BB6A', todayColor: '#A5D6A7' });
 const HEADER_STYLE = new HeaderStyle({

@@ -2,17 +2,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { GlobalBloc } from '../blocs/globalBloc';
-import { useBloc } from '../blocs/provider';
-import { SlipGajiBloc } from '../blocs/SipGajiBloc';
-import { useNavigator } from '../navigator';
-import { logger } from '../platform/logger';
-import { CheckingWidget } from '../utils/check_connection_gps_vpn';
-import { errorMessage } from '../utils/errorMessage';
-import { ModalFit, showVekBottomSheetBottomSheet } from '../widget/vek_bottom_sheet';
-import { vekRefreshControl,VekScreen } from '../widget/VekScreen';
-import { openSlip, SlipGajiFlow } from './slipGaji/slipGajiFlow';
-import { ListSlipGaji, useFlow, YearCard, YearSheet } from './slipGaji/SlipGajiViews';
+import { GlobalBloc } from '../../blocs/globalBloc';
+import { useBloc } from '../../blocs/provider';
+import { SlipGajiBloc } from '../../blocs/SipGajiBloc';
+import { useNavigator } from '../../navigator';
+import { logger } from '../../platform/logger';
+import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
+import { errorMessage } from '../../utils/errorMessage';
+import { ModalFit, showVekBottomSheetBottomSheet } from '../../widget/vek_bottom_sheet';
+import { vekRefreshControl,VekScreen } from '../../widget/VekScreen';
+import { openSlip, SlipGajiFlow } from './slipGajiFlow';
+import { ListSlipGaji, useFlow, YearCard, YearSheet } from './SlipGajiViews';
 
 export function SlipGajiPage() {
   const bloc = useBloc(SlipGajiBloc);
