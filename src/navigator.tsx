@@ -30,6 +30,7 @@ import {
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { logger } from './platform/logger';
+import { PressGuard } from './widget/pressGuard';
 import { VekPressable } from './widget/VekPressable';
 
 export type RouteName =
@@ -372,7 +373,7 @@ function OverlayRoute({ kind, route, navigation }: OverlayProps) {
   };
   if (kind === 'dialog') {
     return (
-      <View style={styles.fill}>
+      <PressGuard>
         <VekPressable
           testID="vek-dialog-barrier"
           accessibilityRole="button"
@@ -383,11 +384,11 @@ function OverlayRoute({ kind, route, navigation }: OverlayProps) {
         <View style={styles.center} pointerEvents="box-none">
           {entry.render(entry.handle)}
         </View>
-      </View>
+      </PressGuard>
     );
   }
   return (
-    <View style={styles.fill}>
+    <PressGuard>
       <VekPressable
         testID="vek-sheet-barrier"
         accessibilityRole="button"
@@ -398,7 +399,7 @@ function OverlayRoute({ kind, route, navigation }: OverlayProps) {
       <View style={styles.bottom} pointerEvents="box-none">
         {entry.render(entry.handle)}
       </View>
-    </View>
+    </PressGuard>
   );
 }
 
