@@ -201,8 +201,9 @@ export function titlePoints(
     const first = covered(p);
     if (first) {
       // Away from the title it would cover, a degree at a time, at most once round.
-      const other = mid(geometry[first.index]);
-      const step = deg >= other ? 1 : -1;
+      // The shorter way round: a title just before 3 o'clock is above one just after it.
+      const apart = ((deg - mid(geometry[first.index]) + 540) % 360) - 180;
+      const step = apart >= 0 ? 1 : -1;
       for (let turned = 0; covered(p) && turned < 360; turned++) {
         deg += step;
         p = at(deg);
