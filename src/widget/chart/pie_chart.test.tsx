@@ -58,7 +58,7 @@ describe('PieChartPresensi', () => {
   ])('draws no title over another: %s', (_name, statistik) => {
     render(<PieChartPresensi data={{ statistik_presensi: statistik }} />);
     const boxes = [0, 1, 2].map((i) => {
-      const { left, top, width, height } = StyleSheet.flatten(screen.getByTestId(`pie-title-box-${i}`).props.style);
+      const { left, top, width, height } = StyleSheet.flatten(screen.getByTestId(`pie-label-${i}`).props.style);
       return { x: left + width / 2, y: top + height / 2 };
     });
     // A "0%" title at size 10 is about 14 wide and 14 high: no two centres closer than that on both axes.

@@ -124,7 +124,7 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
             return (
               <View
                 key={s.index}
-                testID={`pie-title-box-${s.index}`}
+                testID={`pie-label-${s.index}`}
                 pointerEvents="none"
                 style={{
                   position: 'absolute',
