@@ -10,6 +10,8 @@ test.beforeEach(async () => {
 });
 
 test('a double tap on the temperature dialog\'s "Simpan" leaves the result pop-up up; a later tap closes it', async ({ page }) => {
+  // The page's clock runs as usual until the double tap, and stands still in between its taps.
+  await page.clock.install();
   await control('POST', 'flags', { flag_suhu_tubuh: 'Y' });
   await openAttendance(page);
   await confirm(page, 'masuk');
@@ -23,15 +25,18 @@ test('a double tap on the temperature dialog\'s "Simpan" leaves the result pop-u
   const y = simpan.y + simpan.height / 2;
   const done = page.getByTestId('vek-notif-button').filter({ hasText: 'Selesai' });
 
-  // The second tap of the double tap lands on the same spot as soon as the answer is on screen.
+  // The second tap of the double tap lands on the same spot as soon as the answer is on screen,
+  // with no more than a few milliseconds of the page's time in between, however slow the machine.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
   await page.mouse.click(x, y);
-  await done.waitFor();
-  await page.mouse.click(x, y);
-  // The second tap was aimed at "Selesai" itself.
+  while (!(await done.isVisible())) await page.clock.runFor(10);
+  // The second tap is aimed at "Selesai" itself.
   const selesai = await done.boundingBox();
   expect(selesai && x > selesai.x && x < selesai.x + selesai.width && y > selesai.y && y < selesai.y + selesai.height).toBe(true);
-
-  await page.waitForTimeout(700);
+  await page.mouse.click(x, y);
+  // Past the pop-up's first half second: the dropped tap was not kept for later either.
+  await page.clock.runFor(600);
+  await page.clock.resume();
   await expect(page.getByText('Presensi Masuk Berhasil')).toBeVisible();
   expect(await sent('checkin')).toHaveLength(1);
 
