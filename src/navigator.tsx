@@ -468,7 +468,8 @@ export function pathOfState(state: PathState): string {
 
 // The web build shows the route in the address bar and the browser's Back goes back inside the
 // app. An address is never turned into screens: a reload, or a typed address, starts at the
-// splash like every launch, and history entries from before a reload lead back to the start.
+// splash like every launch, and history entries from before a reload change nothing on screen
+// (see guardStaleHistory).
 const webLinking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   getStateFromPath: () => undefined,
