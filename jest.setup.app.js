@@ -8,3 +8,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('./src/platform/secureStore', () => require('./src/testing/memorySecureStore'));
 // react-native-maps is native only: screens under test draw the web plan.
 jest.mock('./src/platform/map', () => jest.requireActual('./src/platform/map.web'));
+// Tests press a dialog's buttons as soon as it opens; the press guard's own test turns it on.
+require('./src/widget/pressGuard').pressGuardTiming.ms = 0;

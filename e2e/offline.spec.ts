@@ -1,7 +1,7 @@
 // What the browser has loaded once stays usable when the connection drops.
 import { expect } from '@playwright/test';
 
-import { freshStart, resetBackend, test } from './support';
+import { freshStart, resetBackend, signIn, test } from './support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -19,6 +19,10 @@ test('the pictures and fonts seen once still draw after the connection drops', a
     ),
   ]);
   expect(loaded.filter((url) => url.endsWith('.png')).length).toBeGreaterThan(0);
+  // The dialogs' pictures came with the start, before any dialog was shown.
+  for (const name of ['ic_sedih', 'ic_jempol', 'ic_bibir_datar', 'tanya', 'ic_logo']) {
+    expect(loaded.some((url) => new URL(url).pathname.includes(`/${name}.`))).toBe(true);
+  }
   expect(loaded.filter((url) => url.endsWith('.ttf'))).toHaveLength(4);
 
   await context.setOffline(true);
@@ -50,4 +54,22 @@ test('a screen whose code cannot be fetched says so, and "Coba Lagi" opens it on
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(page.getByText('Selamat Datang di')).toBeVisible();
   await expect(page.getByText('Halaman tidak dapat dimuat')).toHaveCount(0);
+});
+
+test('offline, the failure dialog draws its picture, fetched while the app started', async ({ page, context }) => {
+  await signIn(page);
+  // The profile's code is fetched once online; the dialog has not been shown yet.
+  await page.getByTestId('home-photo').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByTestId('home-photo').click();
+  await expect(page.getByText('Koneksi Anda sedang tidak stabil')).toBeVisible();
+  // The sad face is drawn, not an empty red disc.
+  const picture = page.getByTestId('vek-notif-icon').locator('img');
+  await expect(picture).toHaveCount(1);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await picture.getAttribute('src')).toMatch(/ic_sedih/);
 });

@@ -105,6 +105,8 @@ test('profile: the header, the about sheet, editing with a refusal and a save, t
   await expect(page.getByText('Versi Aplikasi Paling Terbaru')).toBeVisible();
   await expect(page.getByTestId('about-perusahaan')).not.toBeEmpty();
   await page.keyboard.press('Escape');
+  // A new sheet takes no tap in its first half second.
+  await expect(page.getByTestId('vek-press-guard')).toHaveCount(0);
   await page.mouse.click(200, 60);
   await expect(page.getByTestId('about-sheet')).toHaveCount(0);
 

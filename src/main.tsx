@@ -14,6 +14,7 @@ import { runStartUp } from './startup';
 import { colors } from './utils/colors';
 import { errorMessage } from './utils/errorMessage';
 import { poppinsFonts } from './utils/fonts';
+import { DialogPicturesPreload } from './widget/dialogPictures';
 import { ExitScreen } from './widget/ExitScreen';
 import { SnackBarHost } from './widget/snackBar';
 import { VekoraText } from './widget/VekoraText';
@@ -126,10 +127,12 @@ function AppRoot() {
     initFcm(navigator).catch((e: unknown) => logger.debug('push set-up: ' + String(e)));
     void initLocalNotifications();
   }, []);
+  const [preloading, setPreloading] = useState(false);
   useEffect(() => {
     // After the splash's first frame, so that fetching and running them never delays it.
     const timer = setTimeout(() => {
       for (const page of [OnBoardingPage, LoginPage, HomePage]) page.preload().catch(() => undefined);
+      setPreloading(true);
     }, 100);
     return () => clearTimeout(timer);
   }, []);
@@ -141,6 +144,7 @@ function AppRoot() {
         <ToastHost />
         <SnackBarHost />
         <ExitScreen />
+        {preloading && <DialogPicturesPreload />}
       </View>
     </BlocProvider>
   );

@@ -6,6 +6,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { navigator, navigatorKey, ROUTE_NAMES, type RouteHandle, type RouteName, useRouteArgs, VekNavigator } from './navigator';
 import { createFakeNavigator } from './testing/fakeNavigator';
+import { FRESH_DIALOG_MS, pressGuardTiming } from './widget/pressGuard';
 
 function Screen({ name }: { name: string }) {
   const args = useRouteArgs();
@@ -180,6 +181,42 @@ describe('the real navigator', () => {
     await expect(second.result).resolves.toBeUndefined();
     act(() => navigator.pop());
     expect(stackNames()).toEqual(['/']);
+  });
+});
+
+describe('a new dialog or sheet of the real navigator', () => {
+  beforeEach(() => {
+    pressGuardTiming.ms = FRESH_DIALOG_MS;
+  });
+  afterEach(() => {
+    pressGuardTiming.ms = 0;
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['dialog', 'its button', () => navigator.showDialog(text('Selesai')), () => screen.getByText('Selesai'), 'Selesai ok'],
+    ['dialog', 'the barrier', () => navigator.showDialog(text('Selesai')), () => screen.getByTestId('vek-dialog-barrier'), undefined],
+    ['sheet', 'its button', () => navigator.showSheet(text('2023')), () => screen.getByText('2023'), '2023 ok'],
+    ['sheet', 'the barrier', () => navigator.showSheet(text('2023')), () => screen.getByTestId('vek-sheet-barrier'), undefined],
+  ])('%s: a press on %s in the first 500 ms is dropped, a later one counts', async (_kind, _target, open, target, value) => {
+    await renderNavigator();
+    jest.useFakeTimers();
+    let handle!: RouteHandle<string>;
+    act(() => {
+      navigator.push('/presensiMasuk');
+      handle = open();
+    });
+    fireEvent.press(target());
+    act(() => jest.advanceTimersByTime(499));
+    fireEvent.press(target());
+    act(() => jest.advanceTimersByTime(1));
+    // Nothing was kept for later either.
+    expect(handle.isOpen).toBe(true);
+    expect(stackNames()).toEqual(['/', '/presensiMasuk', _kind === 'dialog' ? '__dialog' : '__sheet']);
+
+    fireEvent.press(target());
+    await expect(handle.result).resolves.toBe(value);
+    expect(stackNames()).toEqual(['/', '/presensiMasuk']);
   });
 });
 

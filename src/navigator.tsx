@@ -30,6 +30,7 @@ import {
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { logger } from './platform/logger';
+import { PressGuard } from './widget/pressGuard';
 import { VekPressable } from './widget/VekPressable';
 
 export type RouteName =
@@ -267,7 +268,11 @@ function openRoute(entry: Entry, name: string, args: Record<string, unknown> | u
     const params: RouteParams = args === undefined ? { id: entry.id } : { id: entry.id, args };
     if (how === 'reset') {
       for (const other of entries.values()) if (other.status === 'live' && other !== entry) other.removing = true;
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+      // The stack keeps its key, so the web history sees routes removed and steps back over their
+      // entries instead of leaving them behind the new route.
+      navigatorKey.dispatch((current: NavigationState) =>
+        CommonActions.reset({ ...current, index: 0, routes: [{ key: `${name}-${entry.id}`, name, params }] }),
+      );
     } else if (how === 'replace') {
       const top = topEntry();
       if (top) top.removing = true;
@@ -368,7 +373,7 @@ function OverlayRoute({ kind, route, navigation }: OverlayProps) {
   };
   if (kind === 'dialog') {
     return (
-      <View style={styles.fill}>
+      <PressGuard>
         <VekPressable
           testID="vek-dialog-barrier"
           accessibilityRole="button"
@@ -379,11 +384,11 @@ function OverlayRoute({ kind, route, navigation }: OverlayProps) {
         <View style={styles.center} pointerEvents="box-none">
           {entry.render(entry.handle)}
         </View>
-      </View>
+      </PressGuard>
     );
   }
   return (
-    <View style={styles.fill}>
+    <PressGuard>
       <VekPressable
         testID="vek-sheet-barrier"
         accessibilityRole="button"
@@ -394,7 +399,7 @@ function OverlayRoute({ kind, route, navigation }: OverlayProps) {
       <View style={styles.bottom} pointerEvents="box-none">
         {entry.render(entry.handle)}
       </View>
-    </View>
+    </PressGuard>
   );
 }
 
@@ -463,12 +468,51 @@ export function pathOfState(state: PathState): string {
 
 // The web build shows the route in the address bar and the browser's Back goes back inside the
 // app. An address is never turned into screens: a reload, or a typed address, starts at the
-// splash like every launch, and history entries from before a reload lead back to the start.
+// splash like every launch, and history entries from before a reload change nothing on screen
+// (see guardStaleHistory).
 const webLinking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   getStateFromPath: () => undefined,
   getPathFromState: (state) => pathOfState(state as PathState),
 };
+
+// History entries left by an earlier load of the page (before a reload or a typed address) name
+// screens this load never opened. The app marks the entries it writes; a Back or Forward onto an
+// unmarked one keeps the screen on show and puts its own entry back, so the address always names
+// the screen on screen. Installed before the container listens, so it sees the event first.
+const LOAD_MARK = '__vekLoad';
+let historyGuarded = false;
+
+function guardStaleHistory(): void {
+  if (historyGuarded || Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return;
+  historyGuarded = true;
+  const history = window.history;
+  const load = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  const mark = (state: unknown) => ({ ...(typeof state === 'object' && state !== null ? state : {}), [LOAD_MARK]: load });
+  let shown: { state: unknown; url: string } = { state: history.state, url: window.location.href };
+  const remember = () => {
+    shown = { state: history.state, url: window.location.href };
+  };
+  history.pushState = (state, unused, url) => {
+    push(mark(state), unused, url);
+    remember();
+  };
+  history.replaceState = (state, unused, url) => {
+    replace(mark(state), unused, url);
+    remember();
+  };
+  window.addEventListener('popstate', (event) => {
+    const state = event.state as Record<string, unknown> | null;
+    if (state?.[LOAD_MARK] === load) {
+      remember();
+      return;
+    }
+    event.stopImmediatePropagation();
+    replace(shown.state, '', shown.url);
+  });
+}
 
 export type VekNavigatorProps = {
   routes: Record<RouteName, ComponentType>;
@@ -476,6 +520,7 @@ export type VekNavigatorProps = {
 };
 
 export function VekNavigator({ routes, initialRouteName = '/' }: VekNavigatorProps) {
+  useState(guardStaleHistory);
   useEffect(
     () => () => {
       // The container is gone: routes it held are closed. Calls queued for the next one stay.

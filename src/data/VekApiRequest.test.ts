@@ -378,6 +378,33 @@ describe('against the fake back end', () => {
     }
   });
 
+  it.each<[string, () => Promise<void>, (api: VekApiRequest) => Promise<ResultEnvelope>, string]>([
+    [
+      'a leave request whose file is above the back end\'s limit',
+      async () => {
+        writeFileSync(join(dir, 'besar.pdf'), Buffer.alloc(11 * 1024 * 1024, 0x20));
+        await preference.setToken(await sessionToken());
+      },
+      (api) => api.pengajuanCuti(leaveForm({ foto: new VekFile(`file://${join(dir, 'besar.pdf')}`, 'besar.pdf', 'application/pdf') })),
+      'Ukuran lampiran terlalu besar',
+    ],
+    [
+      'a check-out with a selfie answered 413',
+      async () => fake.setScenario('checkout', { kind: 'status', code: 413 }),
+      (api) => api.checkout(checkoutForm()),
+      'Ukuran lampiran terlalu besar',
+    ],
+    [
+      'a submission without a file answered 413',
+      async () => fake.setScenario('izinKeluar', { kind: 'status', code: 413 }),
+      (api) => api.izinKeluar({ id_pegawai: '7' }),
+      'Tidak Terhubung dengan Server\n[Http status error [413]]',
+    ],
+  ])('HTTP 413: %s', async (_name, arrange, call, message) => {
+    await arrange();
+    expect(await call(new VekApiRequest())).toStrictEqual({ status: false, message });
+  });
+
   it('fails every other call with the parse error of a non-JSON 200, the same text cekFlag reports', async () => {
     for (const op of ['appVersion', 'cekFlag', 'checkin']) fake.setScenario(op, { kind: 'nonjson' });
     const api = new VekApiRequest();

@@ -45,6 +45,8 @@ export type RequestOptions = { headers: Record<string, string> };
 type Arg = string | number | null;
 
 const NO_SERVER = 'Tidak Terhubung dengan Server';
+/** A submission with a file that the back end refused as too large (HTTP 413). */
+export const MSG_FILE_TOO_LARGE = 'Ukuran lampiran terlalu besar';
 const HOST_LOOKUP = 'Failed host lookup';
 const HOST_LOOKUP_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME']);
 // How a failed name look-up reads where no error code is given (Node, Android, iOS).
@@ -133,6 +135,10 @@ function mimeOf(file: VekFile): string {
   if (file.type) return file.type;
   const ext = /\.([A-Za-z0-9]+)$/.exec(file.name)?.[1]?.toLowerCase() ?? '';
   return MIME_BY_EXTENSION[ext] ?? 'application/octet-stream';
+}
+
+function hasFile(map: FormMap | undefined): boolean {
+  return map !== undefined && Object.values(map).some((value) => value instanceof VekFile);
 }
 
 async function buildForm(map: FormMap): Promise<FormData> {
@@ -236,6 +242,10 @@ export class VekApiRequest {
     } catch (error) {
       if (!isTransportError(error)) throw error;
       if (call.logCheckout) logger.debug('ceckout gagal: ' + transportMessage(error));
+      if ((error as TransportErrorLike).response?.status === 413 && hasFile(call.form)) {
+        logger.debug('Err msg => ' + MSG_FILE_TOO_LARGE);
+        return { status: false, message: MSG_FILE_TOO_LARGE };
+      }
       return this.responError(error);
     }
     const body: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;

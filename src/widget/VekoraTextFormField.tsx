@@ -8,10 +8,12 @@ import {
 } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -196,6 +198,7 @@ export function VekoraTextFromField({
         lines > 1 ? { lineHeight: FIELD_LINE_HEIGHT } : null,
         // A picker field: the tap goes to the frame around the input.
         tapThrough ? { pointerEvents: 'none' } : null,
+        NO_FOCUS_RING,
       ]}
     />
   );
@@ -246,6 +249,10 @@ export function VekoraTextFromField({
 }
 
 export default VekoraTextFromField;
+
+// The rounded box is the field's frame: no square focus ring of the browser inside it. React
+// Native's types know only the outline styles that draw one.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   box: {

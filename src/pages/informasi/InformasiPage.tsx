@@ -72,6 +72,7 @@ export function InformasiPage() {
           value={cari}
           onChangeText={setCari}
           margin={0}
+          autoCapitalize="none"
           testID="informasi-cari-field"
         />
       </View>

@@ -52,6 +52,25 @@ describe('PieChartPresensi', () => {
   });
 
   it.each([
+    ['two number zeros beside a full share', { persentase_tepat_waktu: 100, persentase_terlambat: 0, persentase_tidak_presensi: 0 }],
+    ['two text zeros beside a full share', { persentase_tepat_waktu: '100', persentase_terlambat: '0', persentase_tidak_presensi: '0' }],
+    ['a small share beside a zero', { persentase_tepat_waktu: 97, persentase_terlambat: 3, persentase_tidak_presensi: '0' }],
+  ])('draws no title over another: %s', (_name, statistik) => {
+    render(<PieChartPresensi data={{ statistik_presensi: statistik }} />);
+    const boxes = [0, 1, 2].map((i) => {
+      const { left, top, width, height } = StyleSheet.flatten(screen.getByTestId(`pie-label-${i}`).props.style);
+      return { x: left + width / 2, y: top + height / 2 };
+    });
+    // A "0%" title at size 10 is about 14 wide and 14 high: no two centres closer than that on both axes.
+    for (let a = 0; a < 3; a++) {
+      for (let b = a + 1; b < 3; b++) {
+        const apart = Math.abs(boxes[a].x - boxes[b].x) >= 14 || Math.abs(boxes[a].y - boxes[b].y) >= 14;
+        expect({ a, b, apart }).toEqual({ a, b, apart: true });
+      }
+    }
+  });
+
+  it.each([
     ['lifting the finger', 'responderRelease'],
     ['the touch being taken away', 'responderTerminate'],
     ['the pointer leaving the chart', 'pointerLeave'],

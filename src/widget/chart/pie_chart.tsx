@@ -15,7 +15,7 @@ import {
   sameGeometry,
   sectionAt,
   type SectionGeometry,
-  titlePoint,
+  titlePoints,
 } from './pie_sections';
 
 export {
@@ -79,6 +79,11 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
   const statistik = data?.statistik_presensi;
   const sections = useMemo(() => pieSections(statistik, touchedIndex), [statistik, touchedIndex]);
   const shown = useTweenedGeometry(sections);
+  const titles = titlePoints(
+    shown,
+    sections.map((s) => s.title),
+    CENTER,
+  );
 
   const track = (x: number, y: number) => setTouchedIndex(sectionAt(sections, x, y, CENTER));
   const onTouch = (e: GestureResponderEvent) => track(e.nativeEvent.locationX, e.nativeEvent.locationY);
@@ -115,10 +120,11 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
           </Svg>
           {sections.map((s, i) => {
             // Every share is titled, a zero share ("0%") included, where its sweep would be.
-            const at = titlePoint(shown[i], CENTER);
+            const at = titles[i];
             return (
               <View
                 key={s.index}
+                testID={`pie-label-${s.index}`}
                 pointerEvents="none"
                 style={{
                   position: 'absolute',

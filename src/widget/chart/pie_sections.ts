@@ -167,6 +167,54 @@ export function titlePoint(
   return { x: center + r * Math.cos(toRad(deg)), y: center + r * Math.sin(toRad(deg)) };
 }
 
+/** About how much room a title takes: Poppins digits are some 0.6 em wide, a line 1.4 em high. */
+function titleExtent(title: string, size: number): { width: number; height: number } {
+  return { width: Math.max(1, title.length) * size * 0.6, height: size * 1.4 };
+}
+
+/**
+ * Where each title sits: as `titlePoint` puts it, except that a title of a thin or empty section
+ * which would cover another title moves along the ring until it is clear. The titles of the
+ * larger sections are placed first and never move.
+ */
+export function titlePoints(
+  geometry: readonly SectionGeometry[],
+  titles: readonly string[],
+  center: number,
+  innerRadius = PIE_CENTER_RADIUS,
+): { x: number; y: number }[] {
+  const order = geometry.map((_, i) => i).sort((a, b) => geometry[b].sweepAngle - geometry[a].sweepAngle);
+  const placed: { index: number; x: number; y: number; width: number; height: number }[] = [];
+  const points: { x: number; y: number }[] = geometry.map(() => ({ x: center, y: center }));
+  const mid = (g: SectionGeometry) => g.startAngle + g.sweepAngle / 2;
+  for (const index of order) {
+    const g = geometry[index];
+    const extent = titleExtent(titles[index] ?? '', g.titleSize);
+    const r = innerRadius + g.radius / 2;
+    const at = (deg: number) => ({ x: center + r * Math.cos(toRad(deg)), y: center + r * Math.sin(toRad(deg)) });
+    const covered = (p: { x: number; y: number }) =>
+      placed.find(
+        (o) => Math.abs(o.x - p.x) < (o.width + extent.width) / 2 && Math.abs(o.y - p.y) < (o.height + extent.height) / 2,
+      );
+    let deg = mid(g);
+    let p = at(deg);
+    const first = covered(p);
+    if (first) {
+      // Away from the title it would cover, a degree at a time, at most once round.
+      // The shorter way round: a title just before 3 o'clock is above one just after it.
+      const apart = ((deg - mid(geometry[first.index]) + 540) % 360) - 180;
+      const step = apart >= 0 ? 1 : -1;
+      for (let turned = 0; covered(p) && turned < 360; turned++) {
+        deg += step;
+        p = at(deg);
+      }
+    }
+    points[index] = p;
+    placed.push({ index, ...p, ...extent });
+  }
+  return points;
+}
+
 /** Index of the section under (x, y), or -1 for the hole, the outside or a gap. */
 export function sectionAt(
   sections: readonly (SectionGeometry & { index: number })[],
