@@ -1,11 +1,11 @@
 // The announcements ("/informasi"): a search row over the picture and the list of cards.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GlobalBloc } from '../blocs/globalBloc';
 import { InformasiBloc } from '../blocs/informasiBloc';
 import { useBloc } from '../blocs/provider';
-import { payloadList } from '../data/envelope';
+import { payloadList, type ServerRecord } from '../data/envelope';
 import { useNavigator } from '../navigator';
 import { logger } from '../platform/logger';
 import { CheckingWidget } from '../utils/check_connection_gps_vpn';
@@ -54,6 +54,13 @@ export function InformasiPage() {
     };
   }, [bloc]);
 
+  // Stable, so that the memoized cards are not drawn again on each keystroke of the search field.
+  const onOpen = useCallback((item: ServerRecord) => openDetail(gBloc, nav, item), [gBloc, nav]);
+  const renderCard = useCallback(
+    ({ item, index }: { item: ServerRecord; index: number }) => <InformasiCard index={index} record={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
   const onRefresh = () => {
     setRefreshing(true);
     refresh(bloc, nav)
@@ -90,9 +97,7 @@ export function InformasiPage() {
             <FlatList
               data={payloadList(snapshot.data)}
               keyExtractor={(_item, i) => String(i)}
-              renderItem={({ item, index }) => (
-                <InformasiCard index={index} record={item} onPress={() => openDetail(gBloc, nav, item)} />
-              )}
+              renderItem={renderCard}
               contentContainerStyle={styles.list}
               refreshControl={vekRefreshControl(refreshing, onRefresh)}
               keyboardShouldPersistTaps="handled"
