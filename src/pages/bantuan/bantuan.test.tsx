@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
-import * as envelope from '../../data/envelope';
 import { GlobalBloc } from '../../blocs/globalBloc';
+import * as envelope from '../../data/envelope';
 import { failed, ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { createFakeNavigator } from '../../testing/fakeNavigator';
