@@ -15,11 +15,12 @@ test('the pictures and fonts seen once still draw after the connection drops', a
       performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
-        .filter((url) => /\.(png|ttf)$/.test(new URL(url).pathname)),
+        .filter((url) => /\.(png|woff2)$/.test(new URL(url).pathname)),
     ),
   ]);
   expect(loaded.filter((url) => url.endsWith('.png')).length).toBeGreaterThan(0);
-  expect(loaded.filter((url) => url.endsWith('.ttf'))).toHaveLength(4);
+  // The web build's four font weights are WOFF2.
+  expect(loaded.filter((url) => url.endsWith('.woff2'))).toHaveLength(4);
 
   await context.setOffline(true);
   // Each drawn again from nothing, as a screen that opens anew draws its pictures.
