@@ -1,5 +1,5 @@
 // The announcements ("/informasi"): a search row over the picture and the list of cards.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GlobalBloc } from '../blocs/globalBloc';
@@ -37,6 +37,28 @@ function NotFound() {
   );
 }
 
+type ListProps = { response: unknown; refreshing: boolean; onRefresh: () => void; onOpen: (record: ServerRecord) => void };
+
+/** The cards, drawn again only for a new answer or a change of the pull-to-refresh state. */
+const AnnouncementList = memo(function AnnouncementList({ response, refreshing, onRefresh, onOpen }: ListProps) {
+  const records = useMemo(() => payloadList(response), [response]);
+  const renderCard = useCallback(
+    ({ item, index }: { item: ServerRecord; index: number }) => <InformasiCard index={index} record={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      data={records}
+      keyExtractor={(_item, i) => String(i)}
+      renderItem={renderCard}
+      contentContainerStyle={styles.list}
+      refreshControl={vekRefreshControl(refreshing, onRefresh)}
+      keyboardShouldPersistTaps="handled"
+      testID="informasi-list"
+    />
+  );
+});
+
 export function InformasiPage() {
   const bloc = useBloc(InformasiBloc);
   const gBloc = useBloc(GlobalBloc);
@@ -54,21 +76,16 @@ export function InformasiPage() {
     };
   }, [bloc]);
 
-  // Stable, so that the memoized cards are not drawn again on each keystroke of the search field.
+  // Stable, so that a keystroke in the search field draws neither the list nor its cards again.
   const onOpen = useCallback((item: ServerRecord) => openDetail(gBloc, nav, item), [gBloc, nav]);
-  const renderCard = useCallback(
-    ({ item, index }: { item: ServerRecord; index: number }) => <InformasiCard index={index} record={item} onOpen={onOpen} />,
-    [onOpen],
-  );
-
-  const onRefresh = () => {
+  const onRefresh = useCallback(() => {
     setRefreshing(true);
     refresh(bloc, nav)
       .catch(warn('refresh'))
       .finally(() => {
         if (open.current) setRefreshing(false);
       });
-  };
+  }, [bloc, nav]);
 
   const searchRow = (
     <View style={styles.searchRow}>
@@ -93,17 +110,7 @@ export function InformasiPage() {
       <VekScreen variant="green" title="Informasi" header={searchRow} scroll={false} testID="informasi-page">
         <GenStream
           stream={bloc.informasi}
-          builder={(snapshot) => (
-            <FlatList
-              data={payloadList(snapshot.data)}
-              keyExtractor={(_item, i) => String(i)}
-              renderItem={renderCard}
-              contentContainerStyle={styles.list}
-              refreshControl={vekRefreshControl(refreshing, onRefresh)}
-              keyboardShouldPersistTaps="handled"
-              testID="informasi-list"
-            />
-          )}
+          builder={(snapshot) => <AnnouncementList response={snapshot.data} refreshing={refreshing} onRefresh={onRefresh} onOpen={onOpen} />}
           emptyBuilder={({ failed, message }) => (
             // A failure says what failed and can be retried by pulling; only a real empty answer is "Maaf".
             <ScrollView contentContainerStyle={styles.fill} refreshControl={vekRefreshControl(refreshing, onRefresh)}>
