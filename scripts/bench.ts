@@ -408,6 +408,10 @@ async function lighthouseScores(url: string): Promise<Scores> {
     });
     const categories = result?.lhr.categories;
     if (!categories) throw new Error('Lighthouse returned no result');
+    // Which element the largest paint was, for the README's account of it.
+    const lcp = result.lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+    const snippet = lcp?.items?.[0]?.items?.[0]?.node?.snippet;
+    if (snippet) say(`largest contentful paint of ${url}: ${snippet.slice(0, 200)}`);
     return { performance: categories.performance?.score ?? NaN, accessibility: categories.accessibility?.score ?? NaN };
   } finally {
     browser.kill();

@@ -58,3 +58,14 @@ it('gives none for what is not a picture, and encodes nothing', async () => {
   await expect(imageTools.squareThenCompress('blob:note', 'blob:note', steps)).resolves.toBeNull();
   expect(log.encoded).toEqual([]);
 });
+
+it.each([
+  ['a data: URI, without fetching it', `data:image/jpeg;base64,${Buffer.from('twelve bytes').toString('base64')}`, 12, 0],
+  ['a padded data: URI, without fetching it', `data:image/jpeg;base64,${Buffer.from('eleven byte').toString('base64')}`, 11, 0],
+  ['a blob', URL.createObjectURL(new Blob(['seven b'])), 7, 1],
+])('reads the size of %s', async (_name, uri, bytes, fetches) => {
+  const fetched = jest.spyOn(globalThis, 'fetch');
+  await expect(imageTools.sizeOf(uri)).resolves.toBe(bytes);
+  expect(fetched).toHaveBeenCalledTimes(fetches);
+  fetched.mockRestore();
+});

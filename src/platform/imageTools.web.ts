@@ -1,5 +1,5 @@
 // The web build's pictures are blob: or data: URIs: a file cannot be replaced in place, so the
-// new URI stands for it, and a size is read from the blob.
+// new URI stands for it, and a size is read from the data or the blob.
 import { compress, type SquareCompression } from './imageManipulation';
 
 export type { Rect, SquareCompression } from './imageManipulation';
@@ -39,6 +39,12 @@ export const imageTools = {
   },
 
   async sizeOf(uri: string): Promise<number> {
+    // A capture is a base64 data: URI: its length says its size without decoding it.
+    const base64 = /^data:[^,]*;base64,/.exec(uri);
+    if (base64) {
+      const body = uri.slice(base64[0].length);
+      return Math.floor((body.length * 3) / 4) - (body.endsWith('==') ? 2 : body.endsWith('=') ? 1 : 0);
+    }
     const blob = await (await fetch(uri)).blob();
     return blob.size;
   },
