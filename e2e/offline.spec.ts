@@ -15,7 +15,7 @@ test('the pictures and fonts seen once still draw after the connection drops', a
       performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
-        .filter((url) => /\.(png|ttf)$/.test(new URL(url).pathname)),
+        .filter((url) => /\.(png|woff2)$/.test(new URL(url).pathname)),
     ),
   ]);
   expect(loaded.filter((url) => url.endsWith('.png')).length).toBeGreaterThan(0);
@@ -23,7 +23,8 @@ test('the pictures and fonts seen once still draw after the connection drops', a
   for (const name of ['ic_sedih', 'ic_jempol', 'ic_bibir_datar', 'tanya', 'ic_logo']) {
     expect(loaded.some((url) => new URL(url).pathname.includes(`/${name}.`))).toBe(true);
   }
-  expect(loaded.filter((url) => url.endsWith('.ttf'))).toHaveLength(4);
+  // The web build's four font weights are WOFF2.
+  expect(loaded.filter((url) => url.endsWith('.woff2'))).toHaveLength(4);
 
   await context.setOffline(true);
   // Each drawn again from nothing, as a screen that opens anew draws its pictures.

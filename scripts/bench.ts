@@ -5,20 +5,29 @@
 //
 // Sizes: the Hermes bytecode and the assets of `expo export --platform android`; the web
 // build's JavaScript, raw and gzipped (all of it, and what the page loads before the first
-// screen). Times: Chromium at 4× CPU slowdown, each run in a new browser context (nothing
-// cached), blank and project taking turns, the median of BENCH_RUNS (default 7) runs; all from
-// navigation start on the page's clock unless named otherwise. A screen "painted" is the frame
-// after its element entered the page. Where the blank app has no such screen its figure is its
-// one screen's first content: the least any screen costs on this stack.
+// screen, alone and with the fonts it preloads). Times: Chromium at 4× CPU slowdown (the selfie
+// too), each run in a new browser context (nothing cached), blank and project taking turns, the
+// median of BENCH_RUNS (default 7) runs; all from navigation start on the page's clock unless
+// named otherwise. A screen "drawn" is the second animation frame after its element entered the
+// page (the first frame may still be the one that lays it out). Where the blank app has no such
+// screen its figure is its one screen's first content: the least any screen costs on this stack.
 //   fcp_ms                            first contentful paint
-//   first_content_ms                  the splash's version text / the blank app's text painted
-//   new_device_onboarding_ms          a new device: the onboarding painted (after the splash's wait)
-//   new_device_login_ms               a new device: the login painted, "Lewati" tapped on sight
+//   first_content_ms                  the splash's version text / the blank app's text drawn
+//   new_device_onboarding_ms          a new device: the onboarding drawn (after the splash's wait)
+//   new_device_login_ms               a new device: the login drawn, "Lewati" tapped on sight
 //   new_device_tap_to_login_ms        the same, from the tap
 //   signed_in_cached_dashboard_ms     a signed-in device, the back end holding its dashboard
-//                                     answer 3 s: the cached dashboard painted
+//                                     answer 3 s: the cached dashboard drawn
 //   signed_in_home_to_cached_ms       the same, from the home screen's entering the page
-//   signed_in_fresh_dashboard_ms      the same device: the fresh dashboard painted
+//   signed_in_fresh_dashboard_ms      the same device: the fresh dashboard drawn
+//   history_tap_to_list_ms_nN         the attendance history of N days (the fake back end's
+//                                     VEKORA_FAKE_HISTORY_SIZE): the tap on "Riwayat" to the first
+//                                     card drawn; set against N = 10 in the blank's column
+//   history_rows_nN / history_heap_mb_nN   the cards in the page and the JS heap after a
+//                                     garbage collection, 2 s after that
+//   informasi_keystroke_ms_n1000      the announcements with 1,000 records (the back end's answer
+//                                     repeated in the browser): a key in the search field to the
+//                                     second animation frame after it
 //   lighthouse_performance / _accessibility   Lighthouse's mobile scores (median of LH_RUNS, 3)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -29,9 +38,10 @@ import zlib from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
+import { HISTORY_SIZE_ENV } from '../fake-backend/seedHistory';
 import { startFakeBackend } from '../fake-backend/server';
 import { benchSelfie } from './benchSelfie';
-import { control, median } from './benchTools';
+import { control, median, slowDown } from './benchTools';
 import { buildWeb, exportApp, publicSettings } from './buildWeb';
 import { chromiumPath } from './chromium';
 import { loadEnvFile } from './loadEnv';
@@ -42,8 +52,9 @@ const BLANK_ROOT = path.join(__dirname, 'bench', 'blank');
 const OUT = path.join(ROOT, 'dist', 'bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const LH_RUNS = Math.max(0, Number(process.env.LH_RUNS ?? 3));
-const CPU_SLOWDOWN = 4;
 const HOLD_MS = 3000;
+const HISTORY_SIZES = [10, 1000, 5000];
+const SCALE_RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 3));
 // Written over the cached dashboard's day, so the cached and the fresh dashboard look different.
 const CACHED_MARK = 'BENCH CACHED';
 
@@ -90,14 +101,16 @@ function web(app: App, env: Record<string, string>) {
   if (all.length === 0) throw new Error(`the ${app.name} web export holds no JavaScript`);
   const page = fs.readFileSync(path.join(app.web, 'index.html'), 'utf8');
   const initial = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(app.web, decodeURI(m[1])));
-  return { raw: bytesOf(all), gzip: gzipOf(all), initialGzip: gzipOf(initial), chunks: all.length };
+  // The splash waits for the fonts as well as for the code.
+  const fonts = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => path.join(app.web, decodeURI(m[1])));
+  return { raw: bytesOf(all), gzip: gzipOf(all), initialGzip: gzipOf(initial), fontsGzip: gzipOf(fonts), chunks: all.length };
 }
 
 // ---- the browser --------------------------------------------------------------------------------
 
 /**
- * Records, for each named check, when it first held and when the frame that first showed it was
- * painted (the next animation frame), both on the page's own clock; and the last click.
+ * Records, for each named check, when it first held and when it was drawn (the second animation
+ * frame after that), both on the page's own clock; and the last click.
  */
 function watchScript(checks: Record<string, string>): string {
   const entries = Object.entries(checks)
@@ -110,7 +123,7 @@ function watchScript(checks: Record<string, string>): string {
       for (const [name, test] of checks) {
         if (seen.marks[name] || !test()) continue;
         const entry = (seen.marks[name] = { appear: performance.now(), paint: null });
-        requestAnimationFrame((t) => { entry.paint = t; });
+        requestAnimationFrame(() => requestAnimationFrame((t) => { entry.paint = t; }));
       }
     };
     document.addEventListener('pointerdown', () => { seen.click = performance.now(); }, true);
@@ -149,9 +162,8 @@ const CONTEXT = { viewport: { width: 412, height: 839 }, locale: 'id-ID', timezo
 async function coldPage(browser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
   const context = await browser.newContext({ ...CONTEXT, storageState });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  const cdp = await slowDown(context, page);
+  return { context, page, cdp };
 }
 
 type Sample = Record<string, number>;
@@ -219,6 +231,95 @@ async function signedInRun(browser: Browser, url: string, apiUrl: string, state:
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** A signed-in device opens the attendance history from the home screen. */
+async function historyRun(browser: Browser, url: string, state: StorageState): Promise<Sample> {
+  const { context, page, cdp } = await coldPage(browser, state);
+  try {
+    await page.addInitScript(watchScript({ home: byTestId('home-page'), list: byTestId('history-presensi-card') }));
+    await page.goto(url);
+    await markOf(page, 'home');
+    await page.getByText('Riwayat', { exact: true }).click();
+    const list = await markOf(page, 'list');
+    const click = await page.evaluate(() => (window as unknown as { __vekBench: BenchState }).__vekBench.click);
+    // What the list draws once it is idle, not only its first batch.
+    await page.waitForTimeout(2000);
+    const rows = await page.locator('[data-testid="history-presensi-card"]').count();
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { tapToList: (list.paint ?? NaN) - (click ?? NaN), rows, heapMb: heap.usedSize / 1e6 };
+  } finally {
+    await context.close();
+  }
+}
+
+const KEYSTROKE_RECORDS = 1000;
+
+/** A signed-in device on the announcements, their answer repeated to 1,000 records: one key in the search field. */
+async function keystrokeRun(browser: Browser, url: string, state: StorageState): Promise<Sample> {
+  const { context, page } = await coldPage(browser, state);
+  try {
+    await context.route(/\/informasi(\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: Record<string, unknown>[] };
+      const records = body.data ?? [];
+      if (records.length > 0) {
+        body.data = Array.from({ length: KEYSTROKE_RECORDS }, (_v, i) => ({ ...records[i % records.length], judul: `${String(records[i % records.length].judul)} ${i + 1}` }));
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await page.addInitScript(watchScript({ home: byTestId('home-page') }));
+    await page.goto(url);
+    await markOf(page, 'home');
+    await page.getByTestId('home-lihat-semua').click();
+    await page.getByTestId('informasi-card-0').waitFor();
+    const field = page.getByTestId('informasi-cari-field');
+    await field.click();
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const input = document.querySelector('[data-testid="informasi-cari-field"]');
+      (window as unknown as { __vekKey: Promise<number> }).__vekKey = new Promise((resolve) => {
+        input?.addEventListener(
+          'keydown',
+          (event) => requestAnimationFrame(() => requestAnimationFrame((t) => resolve(t - event.timeStamp))),
+          { once: true, capture: true },
+        );
+      });
+    });
+    await page.keyboard.press('d');
+    const ms = await page.evaluate(() => (window as unknown as { __vekKey: Promise<number> }).__vekKey);
+    return { keystroke: ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The history figures at each size of the attendance history, N = 10 the reference. */
+async function historyScale(browser: Browser, url: string, apiUrl: string): Promise<void> {
+  const bySize = new Map<number, Sample[]>();
+  try {
+    for (const size of HISTORY_SIZES) {
+      say(`history of ${size} days: ${SCALE_RUNS} runs ...`);
+      process.env[HISTORY_SIZE_ENV] = String(size);
+      await control(apiUrl, 'reset');
+      const device = await signedInDevice(browser, url);
+      const samples: Sample[] = [];
+      for (let i = 0; i < SCALE_RUNS; i += 1) samples.push(await historyRun(browser, url, device));
+      bySize.set(size, samples);
+    }
+  } finally {
+    delete process.env[HISTORY_SIZE_ENV];
+    await control(apiUrl, 'reset');
+  }
+  const m = (size: number, key: string) => median((bySize.get(size) ?? []).map((s) => s[key]));
+  const [reference] = HISTORY_SIZES;
+  for (const size of HISTORY_SIZES) {
+    const against = size === reference ? NaN : m(reference, 'tapToList');
+    figure(`history_tap_to_list_ms_n${size}`, Math.round(m(size, 'tapToList')), against);
+  }
+  for (const size of HISTORY_SIZES) figure(`history_rows_n${size}`, m(size, 'rows'), NaN);
+  for (const size of HISTORY_SIZES) figure(`history_heap_mb_n${size}`, m(size, 'heapMb'), NaN);
+}
 
 /** Signs in once and returns the device's store, its cached dashboard's day overwritten. */
 async function signedInDevice(browser: Browser, url: string): Promise<StorageState> {
@@ -307,6 +408,10 @@ async function lighthouseScores(url: string): Promise<Scores> {
     });
     const categories = result?.lhr.categories;
     if (!categories) throw new Error('Lighthouse returned no result');
+    // Which element the largest paint was, for the README's account of it.
+    const lcp = result.lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+    const snippet = lcp?.items?.[0]?.items?.[0]?.node?.snippet;
+    if (snippet) say(`largest contentful paint of ${url}: ${snippet.slice(0, 200)}`);
     return { performance: categories.performance?.score ?? NaN, accessibility: categories.accessibility?.score ?? NaN };
   } finally {
     browser.kill();
@@ -344,6 +449,13 @@ async function main(): Promise<void> {
     figure('web_js_bytes', webSizes.project.raw, webSizes.blank.raw);
     figure('web_js_gzip_bytes', webSizes.project.gzip, webSizes.blank.gzip);
     figure('web_js_first_load_gzip_bytes', webSizes.project.initialGzip, webSizes.blank.initialGzip);
+    figure('web_fonts_first_load_gzip_bytes', webSizes.project.fontsGzip, webSizes.blank.fontsGzip);
+    // Set against the blank app's code: it waits for no font.
+    figure(
+      'web_js_and_fonts_first_load_gzip_bytes',
+      webSizes.project.initialGzip + webSizes.project.fontsGzip,
+      webSizes.blank.initialGzip + webSizes.blank.fontsGzip,
+    );
 
     const projectServer = await serveStatic(project.web, 0);
     const blankServer = await serveStatic(blank.web, 0);
@@ -358,6 +470,7 @@ async function main(): Promise<void> {
     const blankSamples: Sample[] = [];
     const newDevice: Sample[] = [];
     const signedIn: Sample[] = [];
+    const keystroke: Sample[] = [];
     try {
       const device = await signedInDevice(browser, projectUrl);
       // One unmeasured round first: the server's and the disk's caches are warm for both apps.
@@ -369,6 +482,11 @@ async function main(): Promise<void> {
         newDevice.push(await newDeviceRun(browser, projectUrl));
         blankSamples.push(await blankRun(browser, blankUrl));
         signedIn.push(await signedInRun(browser, projectUrl, backend.apiUrl, device));
+      }
+      try {
+        for (let i = 0; i < SCALE_RUNS; i += 1) keystroke.push(await keystrokeRun(browser, projectUrl, device));
+      } catch (error) {
+        say(`the keystroke figure failed: ${error instanceof Error ? error.message : String(error)}`);
       }
     } finally {
       await browser.close();
@@ -383,6 +501,13 @@ async function main(): Promise<void> {
     figure('signed_in_cached_dashboard_ms', m(signedIn, 'cached'), blankContent);
     figure('signed_in_home_to_cached_ms', m(signedIn, 'homeToCached'), blankContent);
     figure('signed_in_fresh_dashboard_ms', m(signedIn, 'fresh'), blankContent);
+    figure(`informasi_keystroke_ms_n${KEYSTROKE_RECORDS}`, Math.round(m(keystroke, 'keystroke')), NaN);
+    const scaleBrowser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run', '--disable-quic'] });
+    try {
+      await historyScale(scaleBrowser, projectUrl, backend.apiUrl);
+    } finally {
+      await scaleBrowser.close();
+    }
     // The blank app takes no selfie: these figures stand alone.
     await benchSelfie({ url: projectUrl, apiUrl: backend.apiUrl, attachmentUrl: backend.attachmentUrl, figure: (name, value) => figure(name, value, NaN), say });
 

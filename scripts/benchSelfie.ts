@@ -1,12 +1,13 @@
 // The selfie figures of npm run bench, from the browser journey of a check-in on the selfie road
-// with Chromium's fake camera on a 1920 × 1080 frame (median of the runs):
+// with Chromium's fake camera on a 1920 × 1080 frame, at the bench's 4× CPU slowdown (median of
+// the runs):
 //   selfie_upload_bytes            the JPEG the fake back end stored
 //   selfie_upload_width / _height  its size in pixels
 //   selfie_press_to_request_ms     the capture press to the check-in request being sent
 // The goal is printed, not enforced: at most 150 KB and 1.5 s.
 import { chromium, type Page } from '@playwright/test';
 
-import { control, median } from './benchTools';
+import { control, CPU_SLOWDOWN, median, slowDown } from './benchTools';
 import { fakeCameraLaunch } from './chromium';
 import { jpegSize, writeSelfieVideo } from './selfieCamera';
 
@@ -70,7 +71,7 @@ export async function benchSelfie(bench: Bench): Promise<void> {
   const video = writeSelfieVideo('vekora-bench-selfie');
   const browser = await chromium.launch(fakeCameraLaunch(video));
   try {
-    bench.say(`measuring the selfie upload (${RUNS} runs on a 1920x1080 fake capture) ...`);
+    bench.say(`measuring the selfie upload (${RUNS} runs on a 1920x1080 fake capture, ${CPU_SLOWDOWN}x CPU slowdown) ...`);
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({
@@ -81,6 +82,7 @@ export async function benchSelfie(bench: Bench): Promise<void> {
         permissions: ['geolocation', 'camera'],
       });
       const page = await context.newPage();
+      await slowDown(context, page);
       await page.addInitScript(PRESS_WATCH);
       runs.push(await oneRun(page, bench));
       await context.close();

@@ -1,5 +1,18 @@
-// What the bench's measurements share: the middle of the samples and the fake back end's controls.
+// What the bench's measurements share: the CPU slowdown, the middle of the samples and the fake
+// back end's controls.
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+
 import { CONTROL_HEADER } from '../fake-backend/server';
+
+/** Every browser figure is taken at this CPU slowdown. */
+export const CPU_SLOWDOWN = 4;
+
+/** Slows the page's CPU down before anything loads; gives the page's DevTools session. */
+export async function slowDown(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
 
 /** The median of the finite samples; NaN when there is none. */
 export function median(values: number[]): number {

@@ -28,6 +28,7 @@ export function exportApp(platform: 'android' | 'web', outDir: string, env: Reco
 /** Exports the web build with the given public settings inlined, its fonts asked for at once. */
 export function buildWeb(outDir: string, env: Record<string, string>, options: BuildOptions = {}): void {
   exportApp('web', outDir, env, options);
+  deferSharedChunk(outDir);
   preloadFonts(outDir);
   // The blank app of the bench has no QR scanner.
   if ((options.projectRoot ?? root) === root) copyQrDecoder(outDir);
@@ -43,6 +44,21 @@ export function copyQrDecoder(outDir: string): void {
 }
 
 /**
+ * Before the splash the page loads only the runtime and the entry chunk: the chunk of the modules
+ * that lazy screens share is named in a meta tag instead, and scripts/metro/asyncRequire.js
+ * fetches it with the first lazy screen (while the splash waits, as the screens are).
+ */
+export function deferSharedChunk(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[^"/]*\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag) return;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const meta = `<meta name="vekora-shared-chunk" content="${tag[1]}">`;
+  fs.writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+}
+
+/**
  * The page asks for the fonts as it opens instead of after the bundle has run and registered
  * them: the start-up waits for both, so they now load side by side.
  */
@@ -50,13 +66,14 @@ export function preloadFonts(outDir: string): void {
   const page = path.join(outDir, 'index.html');
   const fonts = fs
     .readdirSync(outDir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith('.ttf'))
+    .filter((name) => /\.(ttf|woff2)$/.test(name))
     // The same text as the bundle's asset URLs, so the browser matches the two.
     .map((name) => encodeURI('/' + name.split(path.sep).join('/')))
     .sort();
   if (fonts.length === 0) return;
   // Fonts load in CORS mode, so the preload must be one too or the browser fetches them twice.
-  const links = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`).join('');
+  const type = (href: string) => (href.endsWith('.woff2') ? 'font/woff2' : 'font/ttf');
+  const links = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="${type(href)}" crossorigin>`).join('');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
@@ -64,8 +81,8 @@ export function preloadFonts(outDir: string): void {
 
 // What the export reads: the app's sources and pictures, its settings and the installed packages
 // (through the lock file). Tests and the test kit are not part of the bundle.
-const INPUT_FILES = ['App.tsx', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
-const INPUT_DIRS = ['src', 'assets'];
+const INPUT_FILES = ['scripts/buildWeb.ts', 'App.tsx', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const INPUT_DIRS = ['src', 'assets', 'scripts/metro'];
 
 function listFiles(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];

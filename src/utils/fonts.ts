@@ -1,17 +1,9 @@
-// Each weight by its own module: the package's index would bring all eighteen font files.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { fontFiles } from './fontFiles';
 
 // "Poppins" is loaded as one family name per weight: native platforms cannot pick a weight
-// out of one registered name.
-export const poppinsFonts = {
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
-};
+// out of one registered name. Each is a Latin subset of its own file (TTF, or WOFF2 on the web):
+// a name in another script falls back to the system font.
+export const poppinsFonts = fontFiles;
 
 export type FontWeight = '400' | '500' | '600' | '700' | 'normal' | 'bold';
 

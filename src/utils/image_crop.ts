@@ -1,5 +1,6 @@
 // The selfie's square: the largest centred square of the capture, written as JPEG at full
-// quality in place of the capture, then compressed for the upload.
+// quality in place of the capture, then compressed for the upload, from one decoding of the
+// capture.
 import { imageTools, type Rect } from '../platform/imageTools';
 
 /** The largest centred square; an odd pixel is cut on the right or at the bottom. */
@@ -8,9 +9,11 @@ export function squareOf(width: number, height: number): Rect {
   return { originX: Math.floor((width - side) / 2), originY: Math.floor((height - side) / 2), width: side, height: side };
 }
 
+const COMPRESSION = { quality: 90, percent: 70 };
+
 /** The native compressor at quality 90 and 70 % of the size; gives the new file's path. */
 export function compressAndGetFile(path: string): Promise<string> {
-  return imageTools.compress(path, { quality: 90, percent: 70 });
+  return imageTools.compress(path, COMPRESSION);
 }
 
 export const ImageProcessor = {
@@ -19,11 +22,7 @@ export const ImageProcessor = {
    * `targetPath` first; null when the source is not a picture (then nothing is written).
    */
   async cropSquare(sourcePath: string, targetPath: string): Promise<string | null> {
-    const size = await imageTools.decodeSize(sourcePath);
-    if (!size) return null;
-    const square = await imageTools.cropToJpeg(sourcePath, squareOf(size.width, size.height), 1);
-    const written = await imageTools.replace(square, targetPath);
-    return compressAndGetFile(written);
+    return imageTools.squareThenCompress(sourcePath, targetPath, { square: squareOf, ...COMPRESSION });
   },
 };
 

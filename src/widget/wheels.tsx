@@ -1,7 +1,8 @@
 // The wheels of the leave form, in a bottom sheet: a list wheel with "Pilih", and the date and
 // time wheels with their cancel and done actions. Turning a wheel changes nothing outside it;
 // only "Pilih" or the done action hands the choice on.
-import WheelPicker from '@quidone/react-native-wheel-picker';
+// The list wheel alone: the package's index brings its date wheels and all of date-fns.
+import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { format } from 'date-fns/format';
 import { id } from 'date-fns/locale/id';
 import { useEffect, useMemo, useRef, useState } from 'react';

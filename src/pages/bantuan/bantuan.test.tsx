@@ -4,6 +4,7 @@ import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
 import { GlobalBloc } from '../../blocs/globalBloc';
+import * as envelope from '../../data/envelope';
 import { failed, ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { createFakeNavigator } from '../../testing/fakeNavigator';
@@ -133,6 +134,19 @@ describe('the search page', () => {
     fireEvent.changeText(field, '');
     act(() => jest.advanceTimersByTime(700));
     expect(searches()).toEqual(['', 'cu']);
+  });
+
+  it('a keystroke in the search field draws no question row again', async () => {
+    api.answer({ bantuanpertanyaan: ok(Array.from({ length: 30 }, (_v, i) => ({ id_faq: String(i), judul: `Pertanyaan ${i}` }))) });
+    renderScreen(<SeacrhBantuanPage />, { blocs });
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('bantuan-question')).toHaveLength(30);
+    const reads = jest.spyOn(envelope, 'fieldText');
+    fireEvent.changeText(screen.getByTestId('bantuan-search-field'), 'ta');
+    expect(screen.getByTestId('bantuan-search-field').props.value).toBe('ta');
+    // A row reads its record's title each time it is drawn.
+    expect(reads.mock.calls.filter(([, key]) => key === 'judul')).toEqual([]);
+    reads.mockRestore();
   });
 
   it('"Cari" sends the text unchanged, spaces included, and nothing for an empty field', async () => {

@@ -1,5 +1,5 @@
 // Pieces shared by the help screens: the frame, the search entry, question rows and the empty views.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { fieldText, messageOf, outerStatus, type ServerRecord } from '../../data/envelope';
@@ -37,8 +37,11 @@ export function SearchEntry() {
   );
 }
 
-/** A question: its title with a green forward arrow, a thin line under it; a tap opens its detail. */
-export function QuestionRow({ record }: { record: ServerRecord }) {
+/**
+ * A question: its title with a green forward arrow, a thin line under it; a tap opens its detail.
+ * Drawn again only for another record, so a keystroke in the search field leaves the rows alone.
+ */
+export const QuestionRow = memo(function QuestionRow({ record }: { record: ServerRecord }) {
   const nav = useNavigator();
   return (
     <VekPressable
@@ -53,7 +56,7 @@ export function QuestionRow({ record }: { record: ServerRecord }) {
       <ForwardIcon />
     </VekPressable>
   );
-}
+});
 
 export function QuestionList({ list }: { list: ServerRecord[] }) {
   return (

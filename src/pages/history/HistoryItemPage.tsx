@@ -1,22 +1,22 @@
 // One tab of the history screen: loads its list when shown and on each tap of its tab, and again
 // on pull-to-refresh; draws the tab's stream (the latest answer stays while a new one is fetched).
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type RefreshControlProps, ScrollView, SectionList, type SectionListData, StyleSheet } from 'react-native';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import type { HistoryBloc } from '../../blocs/historyBloc';
 import { useBloc } from '../../blocs/provider';
 import type { Observable } from '../../blocs/valueStream';
-import { payloadList, payloadOf } from '../../data/envelope';
+import { payloadList, payloadOf, type ServerRecord } from '../../data/envelope';
 import type { ResultEnvelope } from '../../data/VekApiRequest';
 import { useNavigator } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { errorMessage } from '../../utils/errorMessage';
-import { CentredMessage, GenStream } from '../../utils/genStream';
+import { CentredMessage, GenStream, StatusText, StreamSpinner } from '../../utils/genStream';
 import { vekRefreshControl } from '../../widget/VekScreen';
-import { ItemPresensi, ListCuti } from './historyCards';
+import { cutiSectionGap, CutiSectionTitle, ItemCuti, ItemPresensi } from './historyCards';
 import { loadHistory, refreshHistory } from './historyFlow';
-import { cutiSections, emptyText, type HistoryKind } from './historyText';
+import { type CutiCard, type CutiSection, cutiSections, emptyText, type HistoryKind } from './historyText';
 import { ItemHistoryIzin } from './ItemHistoryIzin';
 
 export type HistoryItemPageProps = {
@@ -32,22 +32,49 @@ function employeeId(gBloc: GlobalBloc): string | number | null {
   return typeof id === 'string' || typeof id === 'number' ? id : null;
 }
 
-function HistoryList({ kind, response }: { kind: HistoryKind; response: ResultEnvelope | undefined }) {
+type ListProps = { kind: HistoryKind; response: ResultEnvelope | undefined; refreshControl: ReactElement<RefreshControlProps>; testID: string };
+
+const recordKey = (_record: unknown, index: number) => String(index);
+const renderPresensi = ({ item }: { item: ServerRecord }) => <ItemPresensi record={item} />;
+const renderIzin = ({ item }: { item: ServerRecord }) => <ItemHistoryIzin data={item} />;
+const renderCuti = ({ item }: { item: CutiCard }) => <ItemCuti entry={item} />;
+const renderCutiTitle = ({ section }: { section: SectionListData<CutiCard, CutiSection> }) => <CutiSectionTitle title={section.title} />;
+
+// Only the rows near the screen are drawn: a history grows with the employee's years.
+function HistoryList({ kind, response, refreshControl, testID }: ListProps) {
+  const records = useMemo(() => (kind === 'cuti' ? [] : payloadList(response)), [kind, response]);
+  const sections = useMemo(
+    () => (kind === 'cuti' ? cutiSections(payloadOf(response)).map((s) => ({ ...s, data: s.entries })) : []),
+    [kind, response],
+  );
   if (kind === 'cuti') {
     return (
-      <View>
-        {cutiSections(payloadOf(response)).map((section) => (
-          <ListCuti key={section.title} section={section} />
-        ))}
-      </View>
+      <SectionList
+        sections={sections}
+        keyExtractor={recordKey}
+        renderItem={renderCuti}
+        renderSectionHeader={renderCutiTitle}
+        renderSectionFooter={cutiSectionGap}
+        stickySectionHeadersEnabled={false}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        testID={testID}
+      />
     );
   }
   return (
-    <View>
-      {payloadList(response).map((record, index) =>
-        kind === 'izin' ? <ItemHistoryIzin key={index} data={record} /> : <ItemPresensi key={index} record={record} />,
-      )}
-    </View>
+    <FlatList
+      data={records}
+      keyExtractor={recordKey}
+      renderItem={kind === 'izin' ? renderIzin : renderPresensi}
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      testID={testID}
+    />
   );
 }
 
@@ -77,21 +104,24 @@ export function HistoryItemPage({ historyBloc, jenisHistory, historyStream, relo
     });
   };
 
-  return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={vekRefreshControl(refreshing, onRefresh)}
-      testID={`history-list-${jenisHistory}`}
-    >
-      <GenStream
-        stream={historyStream}
-        builder={(snapshot) => <HistoryList kind={jenisHistory} response={snapshot.data} />}
-        emptyBuilder={() => <CentredMessage text={emptyText(jenisHistory)} />}
-        failureBuilder={(message) => <CentredMessage text={message ?? emptyText(jenisHistory)} />}
-      />
+  const refreshControl = vekRefreshControl(refreshing, onRefresh);
+  const testID = `history-list-${jenisHistory}`;
+  // What is not a list (the spinner, the empty and failure texts) can be pulled to refresh too.
+  const frame = (child: ReactNode) => (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content} alwaysBounceVertical refreshControl={refreshControl} testID={testID}>
+      {child}
     </ScrollView>
+  );
+
+  return (
+    <GenStream
+      stream={historyStream}
+      builder={(snapshot) => <HistoryList kind={jenisHistory} response={snapshot.data} refreshControl={refreshControl} testID={testID} />}
+      loading={frame(<StreamSpinner />)}
+      noDataBuilder={() => frame(<StatusText text="Connection Error" white />)}
+      emptyBuilder={() => frame(<CentredMessage text={emptyText(jenisHistory)} />)}
+      failureBuilder={(message) => frame(<CentredMessage text={message ?? emptyText(jenisHistory)} />)}
+    />
   );
 }
 

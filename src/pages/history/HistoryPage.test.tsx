@@ -188,17 +188,56 @@ describe('HistoryPage cards', () => {
     open({ tab: 'cuti' });
     await flush();
 
-    const sections = screen.getAllByTestId('history-cuti-section');
-    expect(sections.map((s) => within(s).getAllByTestId('history-cuti-card').length)).toEqual([2, 1]);
-    expect(within(sections[0]).getByText('Bulan ini')).toBeTruthy();
-    expect(within(sections[1]).getByText('Tahun lalu')).toBeTruthy();
+    // Titles and cards in the order drawn: each title over its own cards.
+    const drawn = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && ['history-cuti-section', 'history-cuti-card'].includes(node.props.testID),
+    );
+    expect(drawn.map((node) => (node.props.testID === 'history-cuti-section' ? within(node).getByText(/./).props.children : 'card'))).toEqual([
+      'Bulan ini',
+      'card',
+      'card',
+      'Tahun lalu',
+      'card',
+    ]);
     expect(screen.queryByText('Minggu ini')).toBeNull();
     expect(screen.queryByText('Bulan lalu')).toBeNull();
-    const [first] = within(sections[0]).getAllByTestId('history-cuti-card');
+    const [first] = screen.getAllByTestId('history-cuti-card');
     for (const text of ['Cuti Izin', 'Diterima', 'Mengantar anak imunisasi', '09 Desember 2026']) {
       expect(within(first).getByText(text)).toBeTruthy();
     }
     expect(within(first).getByText('Diterima')).toHaveStyle({ color: '#01BD44' });
+  });
+});
+
+describe('HistoryPage long lists', () => {
+  const many = (count: number, record: (i: number) => Record<string, unknown>) => Array.from({ length: count }, (_v, i) => record(i));
+  it.each([
+    ['presensi', { historyPresensi: ok(many(2000, (i) => ({ tgl_masuk: `day ${i}`, jam_masuk: '07:30' }))) }, 'history-presensi-card', 'day 0'],
+    ['izin', { historyIzin: ok(many(2000, (i) => ({ waktu_izin: `izin ${i}`, alasan_izin: 'Keperluan keluarga' }))) }, 'history-izin-card', 'izin 0'],
+    [
+      'cuti',
+      { historyCuti: ok({ cuti_tahun_lalu: many(2000, (i) => ({ jenis_cuti: `cuti ${i}`, status_cuti: 'Diterima' })) }) },
+      'history-cuti-card',
+      'cuti 0',
+    ],
+  ] as const)('the %s tab draws the first of 2,000 records, not all of them', async (tab, answers, card, first) => {
+    api.answer(answers);
+    open({ tab });
+    await flush();
+
+    expect(screen.getByText(first)).toBeTruthy();
+    expect(screen.getAllByTestId(card).length).toBeLessThan(100);
+  });
+
+  it('pulls to refresh a long list', async () => {
+    api.answer({ historyPresensi: ok(many(2000, (i) => ({ tgl_masuk: `day ${i}` }))) });
+    open();
+    await flush();
+    const before = api.argsOf('historyPresensi').length;
+
+    pullToRefresh('presensi');
+    await flush();
+    expect(api.argsOf('historyPresensi').length).toBe(before + 1);
   });
 });
 

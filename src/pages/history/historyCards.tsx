@@ -1,10 +1,10 @@
-// The attendance card, the leave sections and their cards of the history tabs. None reacts to a tap.
+// The attendance card, the leave section titles and their cards of the history tabs. None reacts to a tap.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ServerRecord } from '../../data/envelope';
 import { colors } from '../../utils/colors';
 import { VekoraText } from '../../widget/VekoraText';
-import { type CutiCard, type CutiSection, presensiCard } from './historyText';
+import { type CutiCard, presensiCard } from './historyText';
 
 const PULANG = '#F13F68';
 const GREYED = '#DADADA';
@@ -36,7 +36,7 @@ export function ItemPresensi({ record }: { record: ServerRecord }) {
   );
 }
 
-function ItemCuti({ entry }: { entry: CutiCard }) {
+export function ItemCuti({ entry }: { entry: CutiCard }) {
   return (
     <View style={styles.card} testID="history-cuti-card">
       <View style={styles.spread}>
@@ -57,16 +57,18 @@ function ItemCuti({ entry }: { entry: CutiCard }) {
   );
 }
 
-/** One leave section: its light grey title and one card per entry. */
-export function ListCuti({ section }: { section: CutiSection }) {
+/** A leave section's light grey title, over its cards. */
+export function CutiSectionTitle({ title }: { title: string }) {
   return (
-    <View style={styles.section} testID="history-cuti-section">
-      <VekoraText text={section.title} color={SECTION_TITLE} padding={{ paddingHorizontal: 4, paddingBottom: 4 }} textAlign="left" />
-      {section.entries.map((entry, index) => (
-        <ItemCuti key={index} entry={entry} />
-      ))}
+    <View testID="history-cuti-section">
+      <VekoraText text={title} color={SECTION_TITLE} padding={{ paddingHorizontal: 4, paddingBottom: 4 }} textAlign="left" />
     </View>
   );
+}
+
+/** The space under a leave section's last card. */
+export function cutiSectionGap() {
+  return <View style={styles.section} />;
 }
 
 /** The white card every history record sits on. */
@@ -88,5 +90,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   // A long period wraps rather than squeezing the purpose out of its line.
   waktu: { flexShrink: 1, maxWidth: '58%' },
-  section: { marginBottom: 6 },
+  section: { height: 6 },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { fieldText, type ServerRecord } from '../../data/envelope';
@@ -7,11 +8,16 @@ import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
 import { announcementColors } from '../home/dashboardText';
 
-/** One announcement of the list, coloured by its position in turns of three. */
-export function InformasiCard({ index, record, onPress }: { index: number; record: ServerRecord; onPress: () => void }) {
+type Props = { index: number; record: ServerRecord; onOpen: (record: ServerRecord) => void };
+
+/**
+ * One announcement of the list, coloured by its position in turns of three. Drawn again only when
+ * its own props change, so a keystroke in the search field leaves the cards alone.
+ */
+export const InformasiCard = memo(function InformasiCard({ index, record, onOpen }: Props) {
   const { card, band } = announcementColors(index);
   return (
-    <VekPressable testID={`informasi-card-${index}`} onPress={onPress} style={[styles.card, { backgroundColor: card }]}>
+    <VekPressable testID={`informasi-card-${index}`} onPress={() => onOpen(record)} style={[styles.card, { backgroundColor: card }]}>
       <Image source={images.icon_news} style={styles.picture} resizeMode="contain" />
       <View style={styles.badge}>
         <VekoraText text={fieldText(record, 'created_at')} fontSize={9} textAlign="center" maxLines={1} />
@@ -21,7 +27,7 @@ export function InformasiCard({ index, record, onPress }: { index: number; recor
       </View>
     </VekPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { height: 150, marginHorizontal: 16, marginBottom: 12, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },

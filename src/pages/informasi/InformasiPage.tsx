@@ -1,11 +1,11 @@
 // The announcements ("/informasi"): a search row over the picture and the list of cards.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { InformasiBloc } from '../../blocs/informasiBloc';
 import { useBloc } from '../../blocs/provider';
-import { payloadList } from '../../data/envelope';
+import { payloadList, type ServerRecord } from '../../data/envelope';
 import { useNavigator } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
@@ -37,6 +37,28 @@ function NotFound() {
   );
 }
 
+type ListProps = { response: unknown; refreshing: boolean; onRefresh: () => void; onOpen: (record: ServerRecord) => void };
+
+/** The cards, drawn again only for a new answer or a change of the pull-to-refresh state. */
+const AnnouncementList = memo(function AnnouncementList({ response, refreshing, onRefresh, onOpen }: ListProps) {
+  const records = useMemo(() => payloadList(response), [response]);
+  const renderCard = useCallback(
+    ({ item, index }: { item: ServerRecord; index: number }) => <InformasiCard index={index} record={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      data={records}
+      keyExtractor={(_item, i) => String(i)}
+      renderItem={renderCard}
+      contentContainerStyle={styles.list}
+      refreshControl={vekRefreshControl(refreshing, onRefresh)}
+      keyboardShouldPersistTaps="handled"
+      testID="informasi-list"
+    />
+  );
+});
+
 export function InformasiPage() {
   const bloc = useBloc(InformasiBloc);
   const gBloc = useBloc(GlobalBloc);
@@ -54,14 +76,16 @@ export function InformasiPage() {
     };
   }, [bloc]);
 
-  const onRefresh = () => {
+  // Stable, so that a keystroke in the search field draws neither the list nor its cards again.
+  const onOpen = useCallback((item: ServerRecord) => openDetail(gBloc, nav, item), [gBloc, nav]);
+  const onRefresh = useCallback(() => {
     setRefreshing(true);
     refresh(bloc, nav)
       .catch(warn('refresh'))
       .finally(() => {
         if (open.current) setRefreshing(false);
       });
-  };
+  }, [bloc, nav]);
 
   const searchRow = (
     <View style={styles.searchRow}>
@@ -87,19 +111,7 @@ export function InformasiPage() {
       <VekScreen variant="green" title="Informasi" header={searchRow} scroll={false} testID="informasi-page">
         <GenStream
           stream={bloc.informasi}
-          builder={(snapshot) => (
-            <FlatList
-              data={payloadList(snapshot.data)}
-              keyExtractor={(_item, i) => String(i)}
-              renderItem={({ item, index }) => (
-                <InformasiCard index={index} record={item} onPress={() => openDetail(gBloc, nav, item)} />
-              )}
-              contentContainerStyle={styles.list}
-              refreshControl={vekRefreshControl(refreshing, onRefresh)}
-              keyboardShouldPersistTaps="handled"
-              testID="informasi-list"
-            />
-          )}
+          builder={(snapshot) => <AnnouncementList response={snapshot.data} refreshing={refreshing} onRefresh={onRefresh} onOpen={onOpen} />}
           emptyBuilder={({ failed, message }) => (
             // A failure says what failed and can be retried by pulling; only a real empty answer is "Maaf".
             <ScrollView contentContainerStyle={styles.fill} refreshControl={vekRefreshControl(refreshing, onRefresh)}>

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { InformasiBloc } from '../../blocs/informasiBloc';
+import * as envelope from '../../data/envelope';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { failed, ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
@@ -50,6 +51,18 @@ describe('InformasiPage', () => {
     fireEvent.press(screen.getByText('Donor Darah'));
     expect(gBloc.detailItem).toEqual(RECORDS[1]);
     expect(nav.stack.map((r) => [r.name, r.args])).toEqual([['/detailInformasi', undefined]]);
+  });
+
+  it('a keystroke in the search field draws no card again', async () => {
+    api.reset({ informasi: ok(Array.from({ length: 30 }, (_v, i) => ({ judul: `Informasi ${i}`, created_at: '21 Des 2026' }))) });
+    await openList();
+    const reads = jest.spyOn(envelope, 'fieldText');
+    fireEvent.changeText(screen.getByTestId('informasi-cari-field'), 'l');
+    fireEvent.changeText(screen.getByTestId('informasi-cari-field'), 'li');
+    expect(screen.getByTestId('informasi-cari-field').props.value).toBe('li');
+    // A card reads its record's fields each time it is drawn.
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
   });
 
   test.each<[string, unknown, string, boolean]>([

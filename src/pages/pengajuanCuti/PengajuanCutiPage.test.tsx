@@ -91,6 +91,15 @@ describe('the list', () => {
     expect(page.getByText('10 April 2027')).toBeTruthy();
   });
 
+  it('draws the first of 2,000 requests, not all of them', async () => {
+    const many = Array.from({ length: 2000 }, (_v, i) => ({ ...TAHUNAN, id_cuti: String(i), keperluan: `Keperluan ${i}` }));
+    api.answer({ historyPengajuanCuti: ok({ cuti_tahun_lalu: many }) });
+    const { page } = await open();
+    expect(page.getByText('Tahun lalu')).toBeTruthy();
+    expect(page.getByText('Keperluan 0')).toBeTruthy();
+    expect(page.getAllByTestId('pengajuan-card').length).toBeLessThan(100);
+  });
+
   it.each([
     ['all lists empty', ok({ cuti_minggu_ini: [], cuti_bulan_ini: [] }), 'Data tidak tersedia'],
     ['a refusal', refused('Gagal'), 'Riwayat pengajuan cuti tidak ditemukan.'],

@@ -1,13 +1,14 @@
 // The leave history ("/pengajuanCuti"): the employee's own requests by state, in five periods;
 // a card opens its request in the form, the plus button a new one.
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 
 import { CutiBloc } from '../../blocs/cutiBloc';
+import type { ServerRecord } from '../../blocs/globalBloc';
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HistoryBloc } from '../../blocs/historyBloc';
 import { useBloc } from '../../blocs/provider';
-import { fieldText } from '../../data/envelope';
+import { bodyStatus, fieldText, isAbsent, outerStatus, payloadOf } from '../../data/envelope';
 import { useNavigator } from '../../navigator';
 import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
 import { colors } from '../../utils/colors';
@@ -16,7 +17,7 @@ import { useStream } from '../../utils/useStream';
 import { VekStreamObject } from '../../utils/vek_stream_object';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
-import { VekScreen } from '../../widget/VekScreen';
+import { vekRefreshControl, VekScreen } from '../../widget/VekScreen';
 import { PlusIcon } from '../cuti/cutiIcons';
 import { PengajuanCard } from './PengajuanCard';
 import { openPengajuan, openPengajuanBaru, sectionsOf, TABS } from './pengajuanCutiFlow';
@@ -29,6 +30,20 @@ function Centred({ text }: { text: string }) {
   );
 }
 
+const requestKey = (entry: ServerRecord, index: number) => `${fieldText(entry, 'id_cuti')}-${index}`;
+
+function renderSectionTitle({ section }: { section: { title: string } }) {
+  return (
+    <View testID={`section-${section.title}`}>
+      <VekoraText text={section.title} color="#9E9E9E" fontWeight="500" textAlign="left" padding={{ paddingBottom: 8 }} />
+    </View>
+  );
+}
+
+function sectionGap() {
+  return <View style={styles.section} />;
+}
+
 export function PengajuanCutiPage() {
   const nav = useNavigator();
   const gBloc = useBloc(GlobalBloc);
@@ -36,6 +51,13 @@ export function PengajuanCutiPage() {
   const cbloc = useBloc(CutiBloc);
   const loading = useStream(bloc.loading);
   const [refreshing, setRefreshing] = useState(false);
+
+  const answer = useStream(bloc.historyPengajuanCuti).data;
+  // Drawn only the rows near the screen: the requests grow with the employee's years.
+  const sections = useMemo(() => {
+    const shown = loading.data !== true && !isAbsent(answer) && outerStatus(answer) && bodyStatus(answer);
+    return shown ? sectionsOf(payloadOf(answer)).map((section) => ({ ...section, data: section.entries })) : [];
+  }, [answer, loading.data]);
 
   const load = useCallback(() => bloc.getHistoryPengajuanCuti(fieldText(gBloc.session, 'id_pegawai')), [bloc, gBloc]);
 
@@ -81,35 +103,34 @@ export function PengajuanCutiPage() {
   return (
     <CheckingWidget>
       <View style={styles.page} testID="pengajuan-cuti-page">
-        <VekScreen variant="green" title="Cuti" header={header} onRefresh={() => void onRefresh()} refreshing={refreshing}>
-          <View style={styles.content}>
-            {loading.data === true ? (
-              <View style={styles.spinner} testID="pengajuan-loading">
-                <ActivityIndicator size="small" color={colors.primary} />
-              </View>
-            ) : (
-              <VekStreamObject
-                stream={bloc.historyPengajuanCuti}
-                emptyBuilder={() => <Centred text="Riwayat pengajuan cuti tidak ditemukan." />}
-                builder={(payload) => {
-                  const sections = sectionsOf(payload);
-                  if (sections.length === 0) return <Centred text="Data tidak tersedia" />;
-                  return (
-                    <View>
-                      {sections.map((section) => (
-                        <View key={section.title} style={styles.section} testID={`section-${section.title}`}>
-                          <VekoraText text={section.title} color="#9E9E9E" fontWeight="500" textAlign="left" padding={{ paddingBottom: 8 }} />
-                          {section.entries.map((entry, index) => (
-                            <PengajuanCard key={`${fieldText(entry, 'id_cuti')}-${index}`} record={entry} onTap={() => openPengajuan(cbloc, nav, entry)} />
-                          ))}
-                        </View>
-                      ))}
-                    </View>
-                  );
-                }}
-              />
-            )}
-          </View>
+        <VekScreen variant="green" title="Cuti" header={header} scroll={false}>
+          <SectionList
+            sections={sections}
+            keyExtractor={requestKey}
+            renderItem={({ item }) => <PengajuanCard record={item} onTap={() => openPengajuan(cbloc, nav, item)} />}
+            renderSectionHeader={renderSectionTitle}
+            renderSectionFooter={sectionGap}
+            stickySectionHeadersEnabled={false}
+            style={styles.page}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={vekRefreshControl(refreshing, () => void onRefresh())}
+            testID="pengajuan-list"
+            // The spinner, and the texts of an empty or failed answer, in the list's place.
+            ListEmptyComponent={
+              loading.data === true ? (
+                <View style={styles.spinner} testID="pengajuan-loading">
+                  <ActivityIndicator size="small" color={colors.primary} />
+                </View>
+              ) : (
+                <VekStreamObject
+                  stream={bloc.historyPengajuanCuti}
+                  emptyBuilder={() => <Centred text="Riwayat pengajuan cuti tidak ditemukan." />}
+                  builder={(payload) => (sectionsOf(payload).length === 0 ? <Centred text="Data tidak tersedia" /> : null)}
+                />
+              )
+            }
+          />
         </VekScreen>
         <VekPressable style={styles.fab} onPress={() => openPengajuanBaru(cbloc, nav)} accessibilityLabel="Ajukan cuti baru" testID="pengajuan-tambah">
           <PlusIcon />
@@ -128,7 +149,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 96, flexGrow: 1 },
   spinner: { padding: 16, alignItems: 'center' },
   centred: { padding: 24, alignItems: 'center' },
-  section: { marginBottom: 8 },
+  section: { height: 8 },
   fab: {
     position: 'absolute',
     right: 20,

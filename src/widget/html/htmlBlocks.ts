@@ -2,7 +2,8 @@
 // below are understood; every other element is unwrapped (its text stays) or, for the ones whose
 // content is code, media or metadata, dropped with its content. No attribute but a link's href
 // is ever read, so event handlers and styles have nothing to act on.
-import { Parser } from 'htmlparser2';
+// The parser alone: the package's index brings a DOM builder, its helpers and a second `entities`.
+import { Parser } from 'htmlparser2/Parser';
 
 import { isOpenableUrl } from '../../utils/attachmentUrl';
 
