@@ -70,7 +70,7 @@ const probes: (Probe & { fails: string | null })[] = [
   {
     name: 'a type of the REST client named in a view',
     filePath: 'src/pages/ProbePage.tsx',
-    code: "import type { ResultEnvelope } from '../data/VekApiRequest';\n\nexport const probe = (e: ResultEnvelope) => e.status;\n",
+    code: "import type { QueryMap } from '../data/VekApiRequest';\n\nexport const probe = (q: QueryMap) => q.id;\n",
     fails: null,
   },
   {

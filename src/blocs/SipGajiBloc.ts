@@ -1,4 +1,5 @@
-import type { QueryMap, ResultEnvelope } from '../data/VekApiRequest';
+import type { ResultEnvelope } from '../data/envelope';
+import type { QueryMap } from '../data/VekApiRequest';
 import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { MSG_SERVER_PROBLEM } from './homeBloc';

@@ -1,5 +1,6 @@
+import type { ResultEnvelope } from '../data/envelope';
 import { failedEnvelope } from '../data/envelope';
-import type { FormMap, ResultEnvelope } from '../data/VekApiRequest';
+import type { FormMap } from '../data/forms';
 import { VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
 import { errorMessage } from '../utils/errorMessage';

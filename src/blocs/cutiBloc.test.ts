@@ -1,6 +1,6 @@
 // CutiBloc over the fake REST client: the replaying streams, which setters notify, the latest
 // day's schedules winning, a failed balance, thrown requests and the logout reset.
-import { VekFile } from '../data/VekApiRequest';
+import { VekFile } from '../data/forms';
 import { failed, ok, refused } from '../testing/envelopes';
 import { api } from '../testing/fakeApi';
 import { record, tick } from '../testing/streams';

@@ -1,5 +1,6 @@
 
-import type { ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import type { ResultEnvelope } from '../data/envelope';
+import type { VekApiRequest } from '../data/VekApiRequest';
 import { type LatestOnly, latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { MSG_SERVER_PROBLEM } from './homeBloc';

@@ -1,7 +1,7 @@
 // Overlapping requests inside each holder, one table over every kind of request: which stream
 // it lands on, which ticket it takes (its own, not a neighbour's), which busy flag follows it,
 // and whether it lands anything after a logout.
-import type { ResultEnvelope } from '../data/VekApiRequest';
+import type { ResultEnvelope } from '../data/envelope';
 import { ok } from '../testing/envelopes';
 import { api, type ApiMethod } from '../testing/fakeApi';
 import { record, tick } from '../testing/streams';

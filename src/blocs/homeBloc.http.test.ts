@@ -2,9 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type FakeBackend, startFakeBackend } from '../../fake-backend/server';
+import type { ResultEnvelope } from '../data/envelope';
 import { bodyOf, bodyStatus, fieldText, payloadRecord } from '../data/envelope';
 import * as preference from '../data/preference';
-import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import { VekApiRequest } from '../data/VekApiRequest';
 import { HomeBloc } from './homeBloc';
 
 const storage = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };

@@ -2,8 +2,8 @@
 // session store on AsyncStorage's mock and an in-memory secure store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { ResultEnvelope } from '../data/envelope';
 import * as preference from '../data/preference';
-import type { ResultEnvelope } from '../data/VekApiRequest';
 import { setLogSink } from '../platform/logger';
 import { GlobalBloc } from './globalBloc';
 import { HomeBloc, MSG_SERVER_PROBLEM } from './homeBloc';

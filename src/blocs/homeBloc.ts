@@ -1,3 +1,4 @@
+import type { ResultEnvelope } from '../data/envelope';
 import { bodyStatus, isAccepted, isRecord, payloadOf } from '../data/envelope';
 import type {
   CheckinForm,
@@ -8,8 +9,9 @@ import type {
   ProfileUpdateForm,
   PulangCepatForm,
 } from '../data/forms';
+import type { FormMap } from '../data/forms';
 import * as preference from '../data/preference';
-import { type FormMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import { VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
 import { errorMessage } from '../utils/errorMessage';
 import { ChangeNotifier } from './changeNotifier';

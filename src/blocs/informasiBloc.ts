@@ -1,4 +1,4 @@
-import type { ResultEnvelope } from '../data/VekApiRequest';
+import type { ResultEnvelope } from '../data/envelope';
 import { latestOnly } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { MSG_SERVER_PROBLEM } from './homeBloc';

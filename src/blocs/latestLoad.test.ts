@@ -1,6 +1,6 @@
 // latestLoad on its own: an answer to a request started before a logout lands nothing, in
 // either publishing mode, while the caller still gets its envelope.
-import type { ResultEnvelope } from '../data/VekApiRequest';
+import type { ResultEnvelope } from '../data/envelope';
 import { ok } from '../testing/envelopes';
 import { latestOnly } from '../utils/guards';
 import { latestLoad } from './latestLoad';

@@ -1,6 +1,8 @@
 
+import type { ResultEnvelope } from '../data/envelope';
 import { failedEnvelope } from '../data/envelope';
-import { type FormMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import type { FormMap } from '../data/forms';
+import { VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
 import { errorMessage } from '../utils/errorMessage';
 import { latestOnly } from '../utils/guards';

@@ -1,6 +1,6 @@
 // LoginBloc over a fake REST client and an in-memory session store: what each answer stores and
 // what the form keeps afterwards.
-import type { ResultEnvelope } from '../data/VekApiRequest';
+import type { ResultEnvelope } from '../data/envelope';
 import { resetFakePreference, store } from '../testing/fakePreference';
 import { LoginBloc } from './loginBloc';
 

@@ -1,7 +1,8 @@
 import { MSG_GENERAL_ERROR } from '../data/constants';
+import type { ResultEnvelope } from '../data/envelope';
 import { bodyOf, bodyStatus, payloadRecord } from '../data/envelope';
 import * as preference from '../data/preference';
-import { type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import { VekApiRequest } from '../data/VekApiRequest';
 import { joinInFlight } from '../utils/guards';
 import { ChangeNotifier } from './changeNotifier';
 import { ValueStream } from './valueStream';

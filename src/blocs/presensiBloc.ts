@@ -1,7 +1,9 @@
 
+import type { ResultEnvelope } from '../data/envelope';
 import { fieldText, messageOf, outerStatus, payloadRecord } from '../data/envelope';
+import type { FormMap } from '../data/forms';
 import * as preference from '../data/preference';
-import { type FormMap, type ResultEnvelope, VekApiRequest } from '../data/VekApiRequest';
+import { VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
 import { errorMessage } from '../utils/errorMessage';
 import { latestOnly } from '../utils/guards';

@@ -6,12 +6,14 @@ import { join } from 'path';
 import type { FakeBackend, RecordedRequest, Scenario } from '../../fake-backend/server';
 import { startFakeBackend } from '../../fake-backend/server';
 import { setLogSink } from '../platform/logger';
+import type { ResultEnvelope } from './envelope';
 import { bodyOf, fieldText, messageOf, payloadRecord } from './envelope';
 import * as nativeFile from './formFile.native';
 import * as webFile from './formFile.web';
 import type { IzinKeluarTanpaPengajuanForm } from './forms';
+import { type FormMap, VekFile } from './forms';
 import * as preference from './preference';
-import { buildQuery, type FormMap, type ResultEnvelope, VekApiRequest, VekFile } from './VekApiRequest';
+import { buildQuery, VekApiRequest } from './VekApiRequest';
 
 describe('query text', () => {
   it.each([

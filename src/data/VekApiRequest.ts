@@ -6,38 +6,28 @@ import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axio
 
 import { logger } from '../platform/logger';
 import { constants, credentials } from './constants';
+import type { ResultEnvelope } from './envelope';
 import { appendFile } from './formFile';
-import type {
-  CheckinForm,
-  CheckoutForm,
-  FeedbackForm,
-  IzinForm,
-  IzinKeluarTanpaPengajuanForm,
-  JumlahCutiForm,
-  LoginForm,
-  LogoutForm,
-  PengajuanCutiForm,
-  ProfileUpdateForm,
-  PulangCepatForm,
-  RevisiPengajuanCutiForm,
-  ScanQrForm,
-  VerifLemburForm,
+import {
+  type CheckinForm,
+  type CheckoutForm,
+  type FeedbackForm,
+  type FormMap,
+  type IzinForm,
+  type IzinKeluarTanpaPengajuanForm,
+  type JumlahCutiForm,
+  type LoginForm,
+  type LogoutForm,
+  type PengajuanCutiForm,
+  type ProfileUpdateForm,
+  type PulangCepatForm,
+  type RevisiPengajuanCutiForm,
+  type ScanQrForm,
+  VekFile,
+  type VerifLemburForm,
 } from './forms';
 import * as preference from './preference';
 
-// `data` is whatever the server sent: read it only through the readers of ./envelope.
-export type ResultEnvelope = { status: boolean; data?: unknown; message?: string };
-
-/** A file part of a multipart form: sent under its map key with `name` as the file name. */
-export class VekFile {
-  constructor(
-    public uri: string,
-    public name: string,
-    public type?: string,
-  ) {}
-}
-
-export type FormMap = Record<string, string | number | boolean | VekFile | null | undefined>;
 export type QueryMap = Record<string, string | number | null | undefined>;
 export type RequestOptions = { headers: Record<string, string> };
 

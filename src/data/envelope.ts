@@ -1,7 +1,9 @@
 // The one place that reads the server's answers. An envelope and its body may be anything a
 // server or a failed exchange produced: every reader checks the shape, no member access throws,
 // and a status counts only when it is the boolean true.
-import type { ResultEnvelope } from './VekApiRequest';
+
+// `data` is whatever the server sent: read it only through the readers below.
+export type ResultEnvelope = { status: boolean; data?: unknown; message?: string };
 
 export type ServerRecord = Record<string, unknown>;
 

@@ -1,6 +1,16 @@
 // The form map of each submission: the fields its callers put in, so that a misspelt or foreign
 // key fails the type check. Every field may be left out; a missing or null one is not sent.
-import type { VekFile } from './VekApiRequest';
+
+/** A file part of a multipart form: sent under its map key with `name` as the file name. */
+export class VekFile {
+  constructor(
+    public uri: string,
+    public name: string,
+    public type?: string,
+  ) {}
+}
+
+export type FormMap = Record<string, string | number | boolean | VekFile | null | undefined>;
 
 export type FormValue = string | number | boolean | null | undefined;
 

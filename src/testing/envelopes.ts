@@ -1,5 +1,5 @@
 // Result envelopes as the REST client gives them, for fixtures.
-import type { ResultEnvelope } from '../data/VekApiRequest';
+import type { ResultEnvelope } from '../data/envelope';
 
 type Extra = Record<string, unknown>;
 

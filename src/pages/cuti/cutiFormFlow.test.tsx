@@ -2,7 +2,7 @@
 // filling from a record, the wheels' choices, the duration count and the send with its routes.
 import { CutiBloc } from '../../blocs/cutiBloc';
 import type { ServerRecord } from '../../blocs/globalBloc';
-import { VekFile } from '../../data/VekApiRequest';
+import { VekFile } from '../../data/forms';
 import { type RouteHandle } from '../../navigator';
 import type { PickResult } from '../../platform/filePickerTypes';
 import { failed, ok, refused, withPopUp } from '../../testing/envelopes';

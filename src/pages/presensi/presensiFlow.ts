@@ -6,9 +6,9 @@ import { createElement } from 'react';
 
 import { addressOf } from '../../blocs/presensiBloc';
 import { constants } from '../../data/constants';
+import type { ResultEnvelope } from '../../data/envelope';
 import { asRecord, bodyOf, isFlagOn, isRecord, messageOf, outerStatus, payloadRecord, type ServerRecord } from '../../data/envelope';
 import * as preference from '../../data/preference';
-import type { ResultEnvelope } from '../../data/VekApiRequest';
 import type { RouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { QrScannerView } from '../../platform/qrScanner';

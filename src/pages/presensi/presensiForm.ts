@@ -1,7 +1,7 @@
 // The attendance submission forms: check-in, check-out and early leave, built from one table so
 // that every road (direct, temperature, selfie, early leave) sends the same fields in the same order.
 import type { ServerRecord } from '../../data/envelope';
-import type { FormMap } from '../../data/VekApiRequest';
+import type { FormMap } from '../../data/forms';
 import { coordinateText } from './presensiText';
 
 export type PresensiKind = 'masuk' | 'pulang';

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
-import { type FormMap, VekFile } from '../../data/VekApiRequest';
+import { type FormMap, VekFile } from '../../data/forms';
 import { type RouteHandle } from '../../navigator';
 import { failed, ok, refused, withPopUp } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
