@@ -126,8 +126,9 @@ test.describe('overtime', () => {
     await openMenu(page, 'Lembur');
 
     await expect(page.getByTestId('lembur-hari-ini')).toHaveText(/^Lembur hari ini pukul 17:00 - 20:00, menunggu konfirmasi Anda$/);
-    const waiting = page.getByTestId('lembur-section-Belum dikonfirmasi');
-    const history = page.getByTestId('lembur-section-Riwayat Lembur');
+    // A section's cards are the rows that name it (the list's rows are flat).
+    const waiting = page.getByTestId('lembur-order-Belum dikonfirmasi');
+    const history = page.getByTestId('lembur-order-Riwayat Lembur');
     await expect(waiting.locator('[data-testid^="item-lembur-"]')).toHaveCount(2);
     await expect(history.locator('[data-testid^="item-lembur-"]')).toHaveCount(2);
 
@@ -142,6 +143,7 @@ test.describe('overtime', () => {
     await waiting.getByText('Persiapan rapat koordinasi').click();
     await waiting.getByTestId('lembur-tolak').click();
     await expect(page.getByTestId('vek-toast')).toHaveText('Lembur berhasil ditolak');
+    await expect(page.getByTestId('lembur-section-Belum dikonfirmasi')).toHaveCount(0);
     await expect(waiting).toHaveCount(0);
     await expect(history.locator('[data-testid^="item-lembur-"]')).toHaveCount(4);
     await expect(history.getByText('Penyusunan laporan keuangan akhir tahun')).toBeVisible();
@@ -151,7 +153,7 @@ test.describe('overtime', () => {
   test('a failed answer closes the overtime screen with "Terjadi kesalahan" and leaves the home', async ({ page }) => {
     await signIn(page);
     await openMenu(page, 'Lembur');
-    const waiting = page.getByTestId('lembur-section-Belum dikonfirmasi');
+    const waiting = page.getByTestId('lembur-order-Belum dikonfirmasi');
     await waiting.getByText('Penyusunan laporan keuangan akhir tahun').click();
 
     await control('POST', 'scenario', { op: 'verifLembur', scenario: { kind: 'status', code: 500 }, times: 1 });
@@ -164,7 +166,7 @@ test.describe('overtime', () => {
   test('a refusal without a message is told as "Terjadi kesalahan"; a body without a verdict closes the screen', async ({ page }) => {
     await signIn(page);
     await openMenu(page, 'Lembur');
-    const waiting = page.getByTestId('lembur-section-Belum dikonfirmasi');
+    const waiting = page.getByTestId('lembur-order-Belum dikonfirmasi');
     await waiting.getByText('Penyusunan laporan keuangan akhir tahun').click();
 
     await page.route('**/lembur/verifikasi', (route) => route.fulfill({ json: { status: false } }), { times: 1 });

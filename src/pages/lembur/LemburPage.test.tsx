@@ -52,6 +52,8 @@ function onLembur(): FakeNavigator {
 }
 
 const card = (id: number) => screen.getByTestId(`item-lembur-${id}`);
+/** The rows of one section's cards, in the order drawn. */
+const cardsOf = (title: string) => screen.getAllByTestId(`lembur-order-${title}`);
 
 /** Opens the screen above the home, opens the waiting order's card and presses its button. */
 async function answerWaiting(button: 'Konfirmasi' | 'Tolak'): Promise<FakeNavigator> {
@@ -87,10 +89,14 @@ describe('LemburPage', () => {
     }
     expect(api.argsOf('lembur')).toEqual([['P-7']]);
     expect(screen.getByTestId('lembur-hari-ini').props.children).toBe('Lembur hari ini pukul 17:00 - 20:00');
-    expect(within(screen.getByTestId('lembur-section-Belum dikonfirmasi')).getByText('Penyusunan laporan keuangan akhir tahun')).toBeTruthy();
-    const history = within(screen.getByTestId('lembur-section-Riwayat Lembur'));
-    expect(colourOf(history.getByText('Diterima'))).toBe('#01BD44');
-    expect(colourOf(history.getByText('Ditolak'))).toBe('#F13F68');
+    expect(screen.getByTestId('lembur-section-Belum dikonfirmasi')).toBeTruthy();
+    expect(screen.getByTestId('lembur-section-Riwayat Lembur')).toBeTruthy();
+    const [waiting, ...rest] = cardsOf('Belum dikonfirmasi');
+    expect(rest).toEqual([]);
+    expect(within(waiting).getByText('Penyusunan laporan keuangan akhir tahun')).toBeTruthy();
+    const [accepted, refusedOrder] = cardsOf('Riwayat Lembur').map((row) => within(row));
+    expect(colourOf(accepted.getByText('Diterima'))).toBe('#01BD44');
+    expect(colourOf(refusedOrder.getByText('Ditolak'))).toBe('#F13F68');
   });
 
   it.each<[string, unknown, string[], string[]]>([
@@ -130,6 +136,16 @@ describe('LemburPage', () => {
     await flush();
     expect(screen.queryByTestId('lembur-header-shimmer')).toBeNull();
     expect(screen.queryByText('Penyusunan laporan keuangan akhir tahun')).toBeNull();
+  });
+
+  it('draws the first of 2,000 answered orders, not all of them', async () => {
+    const many = Array.from({ length: 2000 }, (_v, i) => ({ ...ACCEPTED, id_detail_spl: 1000 + i, keperluan_lembur: `Keperluan ${i}` }));
+    api.answer({ lembur: answer([WAITING], many) });
+    open();
+    await flush();
+    expect(within(cardsOf('Riwayat Lembur')[0]).getByText('Keperluan 0')).toBeTruthy();
+    expect(card(120)).toBeTruthy();
+    expect(screen.getAllByTestId(/^item-lembur-/).length).toBeLessThan(100);
   });
 
   it('pull-to-refresh waits for the version check, then loads again', async () => {

@@ -1,12 +1,12 @@
 // The overtime screen ("/lembur"): today's overtime in the header, the orders that wait for an
 // answer and those already answered. The back end decides every text and status.
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { LemburBloc } from '../../blocs/lemburBloc';
 import { useBloc } from '../../blocs/provider';
-import type { ServerRecord } from '../../data/envelope';
+import { bodyStatus, isAbsent, outerStatus, payloadOf, type ServerRecord } from '../../data/envelope';
 import { useNavigator } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
@@ -22,7 +22,7 @@ import { ItemLembur } from '../../widget/lembur/item_lembur';
 import { employeeId } from '../../widget/lembur/sendKesediaan';
 import { SorviShimmer } from '../../widget/sorvi_shimmer';
 import { VekoraText } from '../../widget/VekoraText';
-import { VekScreen } from '../../widget/VekScreen';
+import { vekRefreshControl, VekScreen } from '../../widget/VekScreen';
 import { headerText, lemburLists, MSG_NO_DATA, MSG_NOT_FOUND, refusedHeaderText } from './lemburText';
 
 // The light grey of the section titles.
@@ -52,6 +52,20 @@ export function LemburPage() {
       .finally(() => setRefreshing(false));
   };
 
+  // Only the cards near the screen are drawn: the history grows with the employee's years. The
+  // sections come from an accepted answer; the empty and failure texts stand in the list's place.
+  const answer = useStream(bloc.dataLembur);
+  const sections = useMemo(() => {
+    const envelope = answer.data;
+    if (answer.hasError || isAbsent(envelope) || !outerStatus(envelope) || !bodyStatus(envelope)) return [];
+    const lists = lemburLists(payloadOf(envelope));
+    if (!lists) return [];
+    return [
+      { title: 'Belum dikonfirmasi', data: lists.belum },
+      { title: 'Riwayat Lembur', data: lists.history },
+    ].filter((section) => section.data.length > 0);
+  }, [answer]);
+
   const header = <LemburHeader bloc={bloc} />;
   return (
     <CheckingWidget>
@@ -59,26 +73,29 @@ export function LemburPage() {
         variant="green"
         title="Lembur"
         header={loading ? <SorviShimmer testID="lembur-header-shimmer">{header}</SorviShimmer> : header}
-        onRefresh={onRefresh}
-        refreshing={refreshing}
+        scroll={false}
         testID="lembur-page"
       >
-        <View style={styles.area} testID="lembur-area">
-          <VekStreamObject
-            stream={bloc.dataLembur}
-            builder={(payload) => {
-              const lists = lemburLists(payload);
-              if (!lists) return <CentredMessage text={MSG_NO_DATA} />;
-              return (
-                <>
-                  <ListLembur title="Belum dikonfirmasi" data={lists.belum} />
-                  <ListLembur title="Riwayat Lembur" data={lists.history} />
-                </>
-              );
-            }}
-            emptyBuilder={() => <CentredMessage text={MSG_NOT_FOUND} />}
-          />
-        </View>
+        <SectionList
+          sections={sections}
+          keyExtractor={orderKey}
+          renderItem={renderOrder}
+          renderSectionHeader={renderTitle}
+          renderSectionFooter={sectionGap}
+          stickySectionHeadersEnabled={false}
+          style={styles.fill}
+          contentContainerStyle={styles.area}
+          refreshControl={vekRefreshControl(refreshing, onRefresh)}
+          alwaysBounceVertical
+          testID="lembur-area"
+          ListEmptyComponent={
+            <VekStreamObject
+              stream={bloc.dataLembur}
+              builder={(payload) => (lemburLists(payload) ? null : <CentredMessage text={MSG_NO_DATA} />)}
+              emptyBuilder={() => <CentredMessage text={MSG_NOT_FOUND} />}
+            />
+          }
+        />
       </VekScreen>
     </CheckingWidget>
   );
@@ -110,17 +127,30 @@ function LemburHeader({ bloc }: { bloc: LemburBloc }) {
   );
 }
 
-/** One section: its title and a card per order; nothing at all when it has no order. */
-export function ListLembur({ title, data }: { title: string; data: ServerRecord[] }) {
-  if (data.length === 0) return null;
+type Section = { title: string; data: ServerRecord[] };
+
+const orderKey = (order: ServerRecord, index: number) => `${String(order.id_detail_spl)}-${index}`;
+
+// Each card's row names its section, so a section's cards can be found though the rows are flat.
+function renderOrder({ item, section }: { item: ServerRecord; section: SectionListData<ServerRecord, Section> }) {
   return (
-    <View style={styles.section} testID={`lembur-section-${title}`}>
-      <VekoraText text={title} color={SECTION_GREY} fontWeight="500" fontSize={14} textAlign="left" padding={styles.sectionTitle} />
-      {data.map((order, index) => (
-        <ItemLembur key={`${String(order.id_detail_spl)}-${index}`} data={order} testID={`item-lembur-${String(order.id_detail_spl)}`} />
-      ))}
+    <View testID={`lembur-order-${section.title}`}>
+      <ItemLembur data={item} testID={`item-lembur-${String(item.id_detail_spl)}`} />
     </View>
   );
+}
+
+// Only sections with orders reach the list: an empty one has no title either.
+function renderTitle({ section }: { section: SectionListData<ServerRecord, Section> }) {
+  return (
+    <View testID={`lembur-section-${section.title}`}>
+      <VekoraText text={section.title} color={SECTION_GREY} fontWeight="500" fontSize={14} textAlign="left" padding={styles.sectionTitle} />
+    </View>
+  );
+}
+
+function sectionGap() {
+  return <View style={styles.section} />;
 }
 
 const styles = StyleSheet.create({
@@ -136,8 +166,9 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   moon: { width: 32, height: 32 },
   headerText: { flex: 1, paddingLeft: 12 },
-  area: { padding: 16 },
-  section: { marginBottom: 8 },
+  fill: { flex: 1 },
+  area: { flexGrow: 1, padding: 16 },
+  section: { height: 8 },
   sectionTitle: { paddingBottom: 10, paddingTop: 4 },
 });
 
