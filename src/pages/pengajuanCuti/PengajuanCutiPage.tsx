@@ -32,6 +32,7 @@ function Centred({ text }: { text: string }) {
 
 const requestKey = (entry: ServerRecord, index: number) => `${fieldText(entry, 'id_cuti')}-${index}`;
 
+// `listPengajuan`: a section is its title row and its cards in the list; an empty section is left out.
 function renderSectionTitle({ section }: { section: { title: string } }) {
   return (
     <View testID={`section-${section.title}`}>
