@@ -520,7 +520,8 @@ export type VekNavigatorProps = {
 };
 
 export function VekNavigator({ routes, initialRouteName = '/' }: VekNavigatorProps) {
-  useState(guardStaleHistory);
+  // Once per page load (it guards itself), before the container below starts to listen.
+  guardStaleHistory();
   useEffect(
     () => () => {
       // The container is gone: routes it held are closed. Calls queued for the next one stay.
