@@ -1,6 +1,5 @@
 
-import type { ResultEnvelope } from '../data/envelope';
-import { failedEnvelope, failureMessage, isAccepted, payloadRecord } from '../data/envelope';
+import { failedEnvelope, failureMessage, isAccepted, payloadRecord, type ResultEnvelope } from '../data/envelope';
 import type { FormMap } from '../data/forms';
 import { VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';

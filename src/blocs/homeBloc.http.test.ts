@@ -2,8 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type FakeBackend, startFakeBackend } from '../../fake-backend/server';
-import type { ResultEnvelope } from '../data/envelope';
-import { bodyOf, bodyStatus, fieldText, payloadRecord } from '../data/envelope';
+import { bodyOf, bodyStatus, fieldText, payloadRecord, type ResultEnvelope } from '../data/envelope';
 import * as preference from '../data/preference';
 import { VekApiRequest } from '../data/VekApiRequest';
 import { HomeBloc } from './homeBloc';

@@ -1,15 +1,14 @@
-import type { ResultEnvelope } from '../data/envelope';
-import { bodyStatus, isAccepted, isRecord, payloadOf } from '../data/envelope';
+import { bodyStatus, isAccepted, isRecord, payloadOf, type ResultEnvelope } from '../data/envelope';
 import type {
   CheckinForm,
   CheckoutForm,
+  FormMap,
   IzinForm,
   IzinKeluarTanpaPengajuanForm,
   LogoutForm,
   ProfileUpdateForm,
   PulangCepatForm,
 } from '../data/forms';
-import type { FormMap } from '../data/forms';
 import * as preference from '../data/preference';
 import { VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';

@@ -1,7 +1,6 @@
 // One request of a holder whose requests of a kind overlap: the busy flag follows the latest
 // request, and nothing of a request started before a logout lands after it.
-import type { ResultEnvelope } from '../data/envelope';
-import { failedEnvelope } from '../data/envelope';
+import { failedEnvelope, type ResultEnvelope } from '../data/envelope';
 import { VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';
 import { errorMessage } from '../utils/errorMessage';

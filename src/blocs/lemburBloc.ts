@@ -1,6 +1,5 @@
 
-import type { ResultEnvelope } from '../data/envelope';
-import { failedEnvelope } from '../data/envelope';
+import { failedEnvelope, type ResultEnvelope } from '../data/envelope';
 import type { FormMap } from '../data/forms';
 import { VekApiRequest } from '../data/VekApiRequest';
 import { logger } from '../platform/logger';

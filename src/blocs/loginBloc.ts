@@ -1,6 +1,5 @@
 import { MSG_GENERAL_ERROR } from '../data/constants';
-import type { ResultEnvelope } from '../data/envelope';
-import { bodyOf, bodyStatus, payloadRecord } from '../data/envelope';
+import { bodyOf, bodyStatus, payloadRecord, type ResultEnvelope } from '../data/envelope';
 import * as preference from '../data/preference';
 import { VekApiRequest } from '../data/VekApiRequest';
 import { joinInFlight } from '../utils/guards';

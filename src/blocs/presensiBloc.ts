@@ -1,6 +1,5 @@
 
-import type { ResultEnvelope } from '../data/envelope';
-import { fieldText, messageOf, outerStatus, payloadRecord } from '../data/envelope';
+import { fieldText, messageOf, outerStatus, payloadRecord, type ResultEnvelope } from '../data/envelope';
 import type { FormMap } from '../data/forms';
 import * as preference from '../data/preference';
 import { VekApiRequest } from '../data/VekApiRequest';

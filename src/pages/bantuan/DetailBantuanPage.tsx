@@ -7,8 +7,15 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
 import { useBloc } from '../../blocs/provider';
 import { ValueStream } from '../../blocs/valueStream';
-import type { ResultEnvelope } from '../../data/envelope';
-import { failedEnvelope, fieldText, payloadList, plainValue, type ServerRecord, textOf } from '../../data/envelope';
+import {
+  failedEnvelope,
+  fieldText,
+  payloadList,
+  plainValue,
+  type ResultEnvelope,
+  type ServerRecord,
+  textOf,
+} from '../../data/envelope';
 import { useNavigator, useRouteArgs, useRouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { checkNotifAppVersion } from '../../utils/appVersionNotice';

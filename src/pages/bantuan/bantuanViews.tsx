@@ -2,8 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ResultEnvelope } from '../../data/envelope';
-import { fieldText, messageOf, outerStatus, type ServerRecord } from '../../data/envelope';
+import { fieldText, messageOf, outerStatus, type ResultEnvelope, type ServerRecord } from '../../data/envelope';
 import { useNavigator } from '../../navigator';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';

@@ -3,8 +3,7 @@
 import { createElement } from 'react';
 
 import type { BantuanBloc } from '../../blocs/bantuan_bloc';
-import type { ResultEnvelope } from '../../data/envelope';
-import { bodyOf, bodyStatus, hasVerdict, messageOf, plainValue } from '../../data/envelope';
+import { bodyOf, bodyStatus, hasVerdict, messageOf, plainValue, type ResultEnvelope } from '../../data/envelope';
 import type { Navigator, RouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { colors } from '../../utils/colors';

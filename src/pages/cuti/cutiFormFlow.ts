@@ -6,8 +6,19 @@ import { format } from 'date-fns/format';
 import type { CutiBloc } from '../../blocs/cutiBloc';
 import type { ServerRecord } from '../../blocs/globalBloc';
 import { constants } from '../../data/constants';
-import type { ResultEnvelope } from '../../data/envelope';
-import { answerMessage, bodyOf, fieldText, isAccepted, isFlagOn, messageOf, outerStatus, payloadList, payloadRecord, textOf } from '../../data/envelope';
+import {
+  answerMessage,
+  bodyOf,
+  fieldText,
+  isAccepted,
+  isFlagOn,
+  messageOf,
+  outerStatus,
+  payloadList,
+  payloadRecord,
+  type ResultEnvelope,
+  textOf,
+} from '../../data/envelope';
 import { VekFile } from '../../data/forms';
 import type { RouteHandle } from '../../navigator';
 import type { PickedFile, PickResult } from '../../platform/filePickerTypes';

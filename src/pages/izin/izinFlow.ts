@@ -5,8 +5,15 @@ import { createElement as h } from 'react';
 
 import type { GlobalBloc } from '../../blocs/globalBloc';
 import type { HomeBloc } from '../../blocs/homeBloc';
-import type { ResultEnvelope } from '../../data/envelope';
-import { asRecord, bodyOf, bodyStatus, failedEnvelope, hasVerdict, messageOf } from '../../data/envelope';
+import {
+  asRecord,
+  bodyOf,
+  bodyStatus,
+  failedEnvelope,
+  hasVerdict,
+  messageOf,
+  type ResultEnvelope,
+} from '../../data/envelope';
 import type { Navigator, RouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { errorMessage } from '../../utils/errorMessage';

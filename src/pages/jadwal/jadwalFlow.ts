@@ -1,8 +1,17 @@
 // The work schedule screen's state and loads, apart from the view so that it can be tested
 // without rendering. The view redraws on `onChange`.
 import type { JadwalPegawaiBloc } from '../../blocs/jadwalPegawaiBloc';
-import type { ResultEnvelope } from '../../data/envelope';
-import { asRecordList, bodyStatus, isAccepted, messageOf, outerStatus, payloadList, payloadOf, type ServerRecord } from '../../data/envelope';
+import {
+  asRecordList,
+  bodyStatus,
+  isAccepted,
+  messageOf,
+  outerStatus,
+  payloadList,
+  payloadOf,
+  type ResultEnvelope,
+  type ServerRecord,
+} from '../../data/envelope';
 import { logger } from '../../platform/logger';
 import { errorMessage } from '../../utils/errorMessage';
 import { dateOfServerDay, dayKeyOf, localMidnight, placedEntries, serverDate, type YearMonthDay } from './jadwalText';

@@ -6,8 +6,17 @@ import { createElement } from 'react';
 
 import { addressOf } from '../../blocs/presensiBloc';
 import { constants } from '../../data/constants';
-import type { ResultEnvelope } from '../../data/envelope';
-import { asRecord, bodyOf, isFlagOn, isRecord, messageOf, outerStatus, payloadRecord, type ServerRecord } from '../../data/envelope';
+import {
+  asRecord,
+  bodyOf,
+  isFlagOn,
+  isRecord,
+  messageOf,
+  outerStatus,
+  payloadRecord,
+  type ResultEnvelope,
+  type ServerRecord,
+} from '../../data/envelope';
 import * as preference from '../../data/preference';
 import type { RouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';

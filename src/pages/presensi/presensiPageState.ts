@@ -8,8 +8,15 @@ import type { ImageRequireSource } from 'react-native';
 import type { GlobalBloc, Position } from '../../blocs/globalBloc';
 import type { HomeBloc } from '../../blocs/homeBloc';
 import type { PresensiBloc } from '../../blocs/presensiBloc';
-import type { ResultEnvelope } from '../../data/envelope';
-import { asRecord, bodyOf, isFlagOn, messageOf, outerStatus, payloadRecord } from '../../data/envelope';
+import {
+  asRecord,
+  bodyOf,
+  isFlagOn,
+  messageOf,
+  outerStatus,
+  payloadRecord,
+  type ResultEnvelope,
+} from '../../data/envelope';
 import type { FormMap } from '../../data/forms';
 import * as preference from '../../data/preference';
 import type { Navigator } from '../../navigator';

@@ -8,8 +8,16 @@ import { createElement } from 'react';
 import type { GlobalBloc, PictureFile } from '../../blocs/globalBloc';
 import type { HomeBloc } from '../../blocs/homeBloc';
 import { constants } from '../../data/constants';
-import type { ResultEnvelope } from '../../data/envelope';
-import { asRecord, bodyOf, isRecord, messageOf, outerStatus, payloadRecord, type ServerRecord } from '../../data/envelope';
+import {
+  asRecord,
+  bodyOf,
+  isRecord,
+  messageOf,
+  outerStatus,
+  payloadRecord,
+  type ResultEnvelope,
+  type ServerRecord,
+} from '../../data/envelope';
 import { type FormMap, VekFile } from '../../data/forms';
 import * as preference from '../../data/preference';
 import type { Navigator, RouteHandle } from '../../navigator';

@@ -4,8 +4,15 @@ import { createElement as h } from 'react';
 import type { ServerRecord } from '../../blocs/globalBloc';
 import { type HomeBloc, MSG_SERVER_PROBLEM } from '../../blocs/homeBloc';
 import { endSession } from '../../blocs/session';
-import type { ResultEnvelope } from '../../data/envelope';
-import { bodyOf, bodyStatus, failedEnvelope, messageOf, outerStatus, plainValue } from '../../data/envelope';
+import {
+  bodyOf,
+  bodyStatus,
+  failedEnvelope,
+  messageOf,
+  outerStatus,
+  plainValue,
+  type ResultEnvelope,
+} from '../../data/envelope';
 import type { Navigator, RouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { errorMessage } from '../../utils/errorMessage';
