@@ -85,6 +85,9 @@ describe('"Izin Keluar" outcomes', () => {
     ['a body without a verdict', { status: true, data: {} }, ['/izin'], 'Terjadi kesalahan'],
     ['a refusal without a message', { status: true, data: { status: false } }, ['/izin'], 'Terjadi kesalahan'],
     ['a refusal with the reason offer', OFFER, ['/izin', 'reason'], 'Anda belum memiliki pengajuan izin keluar yang disetujui hari ini'],
+    // The reason dialog is the answer: no error text beside it.
+    ['the reason offer without a message', { status: true, data: { status: false, data: { flag_popup_izin_keluar: 'Y' } } }, ['/izin', 'reason'], null],
+    ['the reason offer with an empty message', refused('', { data: { flag_popup_izin_keluar: 'Y' } }), ['/izin', 'reason'], null],
     ['a refusal with "N"', refused('Anda sedang dalam status izin keluar', { data: { flag_popup_izin_keluar: 'N' } }), ['/izin'], 'Anda sedang dalam status izin keluar'],
     ['a refusal without the flag', refused('Ditolak'), ['/izin'], 'Ditolak'],
     ['an acceptance', withPopUp(true, POP), ['/izin', 'confirm', 'popup'], null],

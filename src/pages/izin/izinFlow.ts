@@ -23,9 +23,8 @@ import { VekoraDialogYesNo } from '../../widget/VekoraDialogYesNo';
 import { VekProgressDiaog } from '../../widget/vekProgressDialog';
 import { vekToast } from '../../widget/vekToast';
 import { IzinReasonDialog } from './IzinReasonDialog';
-import { applyFlagAnswer, confirmQuestion, INITIAL_IZIN_STATE, type IzinKind, type IzinState } from './izinText';
+import { applyFlagAnswer, confirmQuestion, INITIAL_IZIN_STATE, type IzinKind, type IzinState, MSG_FAILED } from './izinText';
 
-export const MSG_FAILED = 'Terjadi kesalahan';
 export const MSG_NO_REASON = 'Masukkan alasan';
 
 type HomeBlocPart = Pick<HomeBloc, 'toCekFlagIzin' | 'toIzinKeluar' | 'toIzinMasuk' | 'toizinKeluarTanpaPengajuan'>;
@@ -148,7 +147,9 @@ export class IzinFlow {
     const offer = asRecord(asRecord(bodyOf(envelope))?.data)?.flag_popup_izin_keluar;
     if (String(offer) === 'Y') {
       this.showDialogKeluar(confirm);
-      toastMessageOf(envelope);
+      // The reason dialog is the answer: only the server's own words go with it.
+      const message = messageOf(bodyOf(envelope));
+      if (message) vekToast.toast(message);
       return;
     }
     toastMessageOf(envelope);

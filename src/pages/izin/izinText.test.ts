@@ -24,6 +24,12 @@ describe('applyFlagAnswer', () => {
       { flagsLoaded: true, canKeluar: true, canMasuk: true, headerMessage: '', dataIzin: undefined }],
     ['the first answer without a record leaves both switches off', INITIAL_IZIN_STATE, ok(null),
       { flagsLoaded: true, canKeluar: false, canMasuk: false }],
+    ['a body without a verdict is no answer: only the message changes', ACTIVE, { status: true, data: {} },
+      { ...ACTIVE, headerMessage: 'Terjadi kesalahan' }],
+    ['a verdict that is not true or false is none either', ACTIVE, { status: true, data: { status: 'true', data: RECORD, message: 'Silakan' } },
+      { ...ACTIVE, headerMessage: 'Terjadi kesalahan' }],
+    ['no verdict before the first answer: the buttons stay off', INITIAL_IZIN_STATE, { status: true, data: {} },
+      { ...INITIAL_IZIN_STATE, headerMessage: 'Terjadi kesalahan' }],
   ])('%s', (_case, before, envelope, expected) => {
     expect(applyFlagAnswer(before, envelope)).toMatchObject(expected);
   });

@@ -21,6 +21,7 @@ export const INITIAL_IZIN_STATE: IzinState = {
 };
 
 export const MSG_NO_SERVER = 'Tidak Terhubung dengan Server';
+export const MSG_FAILED = 'Terjadi kesalahan';
 
 export type IzinKind = 'keluar' | 'masuk';
 
@@ -28,6 +29,8 @@ export type IzinKind = 'keluar' | 'masuk';
 export function applyFlagAnswer(state: IzinState, envelope: unknown): IzinState {
   if (!outerStatus(envelope)) return { ...state, headerMessage: MSG_NO_SERVER };
   const body = asRecord(bodyOf(envelope));
+  // A body without a true/false verdict is no answer: nothing it carries is taken.
+  if (typeof body?.status !== 'boolean') return { ...state, headerMessage: MSG_FAILED };
   const headerMessage = messageOf(body) ?? '';
   if (body?.status === false) return { ...state, flagsLoaded: false, headerMessage };
   const record = asRecord(body?.data);
