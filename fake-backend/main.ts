@@ -1,18 +1,17 @@
 // npm run fake-backend: the fake back end on its demo ports until Ctrl-C.
-import { clockLines, demoHelp } from '../scripts/demoHelp';
+import { clockLines, demoHelp, demoPorts } from '../scripts/demoHelp';
 import { loadEnvFile } from '../scripts/loadEnv';
 import { startFakeBackend } from './server';
 
 async function main(): Promise<void> {
   loadEnvFile('.env.demo');
-  const apiPort = Number(process.env.VEKORA_FAKE_API_PORT ?? 8787);
-  const attachmentPort = Number(process.env.VEKORA_FAKE_ATTACHMENT_PORT ?? 8788);
-  const backend = await startFakeBackend({ host: '127.0.0.1', apiPort, attachmentPort });
+  const ports = demoPorts();
+  const backend = await startFakeBackend({ host: '127.0.0.1', apiPort: ports.api, attachmentPort: ports.attachment });
 
   console.log(`Fake back end:    ${backend.apiUrl}/api/mobile/v4/`);
   console.log(`Attachment host:  ${backend.attachmentUrl}`);
   console.log(`Control:          ${backend.apiUrl}/__control/`);
-  for (const line of [...clockLines(backend.now()), ...demoHelp()]) console.log(line);
+  for (const line of [...clockLines(backend.now()), ...demoHelp(ports)]) console.log(line);
   console.log('Press Ctrl-C to stop.');
 
   let stopping = false;

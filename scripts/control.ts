@@ -1,5 +1,6 @@
 // npm run control -- ...: drives the running fake back end's control interface (see README).
 import { CONTROL_HEADER } from '../fake-backend/server';
+import { DEFAULT_PORTS, demoPorts } from './demoHelp';
 import { loadEnvFile } from './loadEnv';
 
 const USAGE = `usage:
@@ -7,7 +8,8 @@ const USAGE = `usage:
   npm run control -- switch NAME VALUE        (VALUE is JSON when it parses, else text)
   npm run control -- flags '{"flag_qr_code":"Y"}'
   npm run control -- reset
-  npm run control -- requests`;
+  npm run control -- requests
+It reaches the back end on port ${DEFAULT_PORTS.api}; a demo on another port needs the same VEKORA_FAKE_API_PORT.`;
 
 function scenarioOf(args: string[]): { scenario: unknown; rest: string[] } {
   const [kind, arg, ...rest] = args;
@@ -63,11 +65,13 @@ function request(args: string[]): { method: string; what: string; body?: unknown
 async function main(): Promise<void> {
   loadEnvFile('.env.demo');
   const { method, what, body } = request(process.argv.slice(2));
-  const port = Number(process.env.VEKORA_FAKE_API_PORT ?? 8787);
+  const port = demoPorts().api;
   const res = await fetch(`http://127.0.0.1:${port}/__control/${what}`, {
     method,
     headers: { [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
+  }).catch(() => {
+    throw new Error(`No fake back end answers on port ${port}; is the demo running, and on that port (VEKORA_FAKE_API_PORT)?`);
   });
   console.log(await res.text());
   if (!res.ok) process.exit(1);

@@ -3,34 +3,32 @@ import path from 'node:path';
 
 import { startFakeBackend } from '../fake-backend/server';
 import { buildWebIfChanged, publicSettings } from './buildWeb';
-import { clockLines, demoHelp } from './demoHelp';
+import { clockLines, demoHelp, demoPorts } from './demoHelp';
 import { loadEnvFile } from './loadEnv';
 import { serveStatic } from './staticServer';
 
 async function main(): Promise<void> {
   const values = loadEnvFile('.env.demo');
-  const apiPort = Number(process.env.VEKORA_FAKE_API_PORT ?? 8787);
-  const attachmentPort = Number(process.env.VEKORA_FAKE_ATTACHMENT_PORT ?? 8788);
-  const webPort = Number(process.env.VEKORA_DEMO_WEB_PORT ?? 8081);
+  const ports = demoPorts();
   const dist = path.resolve(__dirname, '..', 'dist');
 
   // The sign-ins outlive a restart, so a browser that kept its token stays signed in.
   const backend = await startFakeBackend({
     host: '127.0.0.1',
-    apiPort,
-    attachmentPort,
+    apiPort: ports.api,
+    attachmentPort: ports.attachment,
     sessionFile: path.join(dist, 'demo-state', 'sessions.json'),
   });
   const outDir = path.join(dist, 'web-demo');
   console.log('Building the web app (reused when nothing changed) ...');
   const built = buildWebIfChanged(outDir, publicSettings(values, backend.apiUrl, backend.attachmentUrl));
   if (!built) console.log('The last web build is up to date.');
-  const web = await serveStatic(outDir, webPort);
+  const web = await serveStatic(outDir, ports.web);
 
   console.log('');
-  console.log(`Vekora demo:      http://127.0.0.1:${webPort}/  (open it in a phone-sized window)`);
+  console.log(`Vekora demo:      http://127.0.0.1:${ports.web}/  (open it in a phone-sized window)`);
   console.log(`Fake back end:    ${backend.apiUrl}  attachments ${backend.attachmentUrl}`);
-  for (const line of [...clockLines(backend.now()), ...demoHelp()]) console.log(line);
+  for (const line of [...clockLines(backend.now()), ...demoHelp(ports)]) console.log(line);
   console.log('Press Ctrl-C to stop.');
 
   const stop = async () => {
