@@ -178,14 +178,18 @@ export function makePdf(title: string, lines: string[]): Buffer {
 
 // ---- the host ----------------------------------------------------------------------------------
 
-/** The attachment host: answers GET/HEAD for the names the store holds, 404 for anything else. */
+/**
+ * The attachment host: answers GET/HEAD for the names the store holds and for its root (the app's
+ * reachability check asks there, and a real host answers it), 404 for anything else.
+ */
 export function createAttachmentServer(store: AttachmentStore): FastifyInstance {
   const app = Fastify({ logger: false });
   app.get('/*', async (request, reply) => {
     const name = request.raw.url?.split('?')[0] ?? '';
-    const file = store.get(name);
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('X-Content-Type-Options', 'nosniff');
+    if (name === '/') return reply.type('text/plain; charset=utf-8').header('Cache-Control', 'no-store').send('OK');
+    const file = store.get(name);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     return reply.type(file.type).header('Cache-Control', 'no-store').send(file.body);
   });

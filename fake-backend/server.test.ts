@@ -233,6 +233,12 @@ describe('attachments', () => {
     expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
   });
 
+  it('answers its root, where the app checks that the host is reachable', async () => {
+    for (const method of ['GET', 'HEAD']) {
+      expect((await fetch(`${fb.attachmentUrl}/`, { method })).status).toBe(200);
+    }
+  });
+
   it.each(['/nope.png', '/../fake-backend/server.ts', '/%2e%2e/server.ts', '/foto_pegawai/../foto_pegawai/1001.png', '/foto_pegawai'])(
     'answers 404 for %s',
     async (path) => {
