@@ -32,6 +32,13 @@ export function showSnackBar(message: string, { plain = false }: { plain?: boole
   publish({ id: lastId, message, plain });
 }
 
+/** Takes the bar down at once, its timer with it (the test kit does, after each test file). */
+export function hideSnackBar(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  publish(null);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {

@@ -35,6 +35,13 @@ export const vekToast = {
       if (current?.id === id) publish(null);
     }, toastDurationMs());
   },
+
+  /** Takes the toast down at once, its timer with it (the test kit does, after each test file). */
+  hide(): void {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    publish(null);
+  },
 };
 
 function subscribe(listener: () => void): () => void {
