@@ -22,6 +22,7 @@ export const ImageProcessor = {
    * `targetPath` first; null when the source is not a picture (then nothing is written).
    */
   async cropSquare(sourcePath: string, targetPath: string): Promise<string | null> {
+    // compressAndGetFile's step runs inside squareThenCompress, on the square already decoded.
     return imageTools.squareThenCompress(sourcePath, targetPath, { square: squareOf, ...COMPRESSION });
   },
 };

@@ -41,6 +41,7 @@ export function useCutiForm() {
         idPegawai: () => fieldText(gBloc.session, 'id_pegawai'),
         refreshHistory: (id) => hbloc.getHistoryPengajuanCuti(id),
         ui: {
+          // No screenKey: the app's one snack bar host shows the bar over the screen on top.
           snack: (message) => openSnackBar(message),
           showProgress: () => nav.showDialog(() => <VekProgressDiaog />, { dismissible: false }),
           showPopUp: (envelope, onOk) => openDialogManis(envelope, nav, onOk),
@@ -146,6 +147,7 @@ export function useCutiForm() {
     ));
   };
 
+  // `hit` is the target 'izin', the permission day: its confirmation loads that day's schedules.
   const showCustomDatePicker = (target: 'izin' | 'awal' | 'akhir') => {
     if (readOnly) return;
     if (target !== 'izin' && layout && !layout.tanggalTappable) return;

@@ -31,6 +31,7 @@ function launchInBrowser(url: string): Promise<void> {
   return otherPlugin.launchInBrowser(url).catch((error: unknown) => logger.debug(errorMessage(error)));
 }
 
+/** `_DetailInformasiPageState`: GlobalBloc, and the record chosen anew at every build. */
 export function DetailInformasiPage() {
   const gBloc = useBloc(GlobalBloc);
   const record = detailRecord(useRouteArgs(), gBloc.detailItem);

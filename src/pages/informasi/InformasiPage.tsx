@@ -59,11 +59,12 @@ const AnnouncementList = memo(function AnnouncementList({ response, refreshing, 
   );
 });
 
+/** `_InformasiPageState`: the list's holders, the search text and the pull-to-refresh state. */
 export function InformasiPage() {
   const bloc = useBloc(InformasiBloc);
   const gBloc = useBloc(GlobalBloc);
   const nav = useNavigator();
-  const [cari, setCari] = useState('');
+  const [searchController, setSearchController] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const open = useRef(true);
 
@@ -93,14 +94,14 @@ export function InformasiPage() {
         <VekoraTextFromField
           hint="Cari berita"
           labelColor={colors.disabledFill}
-          value={cari}
-          onChangeText={setCari}
+          value={searchController}
+          onChangeText={setSearchController}
           margin={0}
           autoCapitalize="none"
           testID="informasi-cari-field"
         />
       </View>
-      <VekPressable onPress={() => void search(bloc, cari).catch(warn('search'))} style={styles.cari} testID="informasi-cari">
+      <VekPressable onPress={() => void search(bloc, searchController).catch(warn('search'))} style={styles.cari} testID="informasi-cari">
         <VekoraText text="Cari" color={colors.white} fontWeight="700" fontSize={14} />
       </VekPressable>
     </View>

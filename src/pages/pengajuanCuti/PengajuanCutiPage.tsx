@@ -45,6 +45,7 @@ function sectionGap() {
   return <View style={styles.section} />;
 }
 
+/** `_PengajuanCutiPageState`: the holders, the request list's answer and the pull-to-refresh state. */
 export function PengajuanCutiPage() {
   const nav = useNavigator();
   const gBloc = useBloc(GlobalBloc);

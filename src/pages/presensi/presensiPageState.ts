@@ -76,7 +76,8 @@ function summary(envelope: ResultEnvelope): string {
 }
 
 export class PresensiPageState {
-  readonly scaffoldKey = 'presensi';
+  /** The snack bars' screen; the app's one snack bar host shows them over the screen on top. */
+  readonly screenKey = 'presensi';
   gBloc: GlobalBloc;
   bloc: HomeBloc;
   pBloc: PresensiBloc;

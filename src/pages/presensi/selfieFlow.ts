@@ -94,6 +94,7 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// No screenKey: the app's one snack bar host shows the selfie screen's bars over the screen on top.
 export class SelfieFlow {
   /** The last picture taken on this screen. */
   imageFile?: PictureFile;

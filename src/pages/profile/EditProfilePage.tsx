@@ -49,11 +49,13 @@ function itemEditProfile(title: string, value: string) {
   );
 }
 
+/** `_EditProfilePageState`: the holders, the form key and the three fields' texts. */
 export function EditProfilePage() {
   const gBloc = useBloc(GlobalBloc);
   const bloc = useBloc(HomeBloc);
   const nav = useNavigator();
   const form = useVekoraForm();
+  // namaController, noHpController and emailController: the texts of "Nama", "Nomor Telepon" and "Email", by form key.
   const [texts, setTexts] = useState<Texts>(EMPTY);
   // Fields the employee has typed into: a later fill from the fresh profile leaves them alone.
   const typed = useRef<Set<EditKey>>(new Set());

@@ -39,6 +39,7 @@ function itemProfil({ title, subtitle, icon, onTap, testID }: ItemProfilProps) {
   );
 }
 
+/** `_ProfilePageState`: the holders, and the session record and load sequence of `useProfileSequence`. */
 export function ProfilePage() {
   const gBloc = useBloc(GlobalBloc);
   const bloc = useBloc(HomeBloc);

@@ -29,6 +29,7 @@ export function yearsOf(envelope: unknown): string[] | null {
   return list.map((entry) => textOf(asRecord(entry)?.tahun_gaji));
 }
 
+/** `_SlipGajiPageState`: the payslip screen's state and its operations. */
 export class SlipGajiFlow {
   /** Set until a year list has been applied in this visit. */
   firstLoad = true;
