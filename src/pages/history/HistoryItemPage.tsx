@@ -13,7 +13,7 @@ import { logger } from '../../platform/logger';
 import { errorMessage } from '../../utils/errorMessage';
 import { CentredMessage, GenStream, StatusText, StreamSpinner } from '../../utils/genStream';
 import { vekRefreshControl } from '../../widget/VekScreen';
-import { cutiSectionGap, CutiSectionTitle, ItemCuti, ItemPresensi } from './historyCards';
+import { cutiSectionGap, CutiSectionTitle, ItemCuti, ItemPresensi, PRESENSI_ROW } from './historyCards';
 import { loadHistory, refreshHistory } from './historyFlow';
 import { type CutiCard, type CutiSection, cutiSections, emptyText, type HistoryKind } from './historyText';
 import { ItemHistoryIzin } from './ItemHistoryIzin';
@@ -38,6 +38,16 @@ const renderPresensi = ({ item }: { item: ServerRecord }) => <ItemPresensi recor
 const renderIzin = ({ item }: { item: ServerRecord }) => <ItemHistoryIzin data={item} />;
 const renderCuti = ({ item }: { item: CutiCard }) => <ItemCuti entry={item} />;
 const renderCutiTitle = ({ section }: { section: SectionListData<CutiCard, CutiSection> }) => <CutiSectionTitle title={section.title} />;
+
+const LIST_PADDING = 16;
+
+// Every attendance row is as high as the next, so the list can lay out the whole history at once and
+// a jump to the end lands there. Permission and leave cards grow with their text and are measured.
+const presensiLayout = (_data: ArrayLike<ServerRecord> | null | undefined, index: number) => ({
+  length: PRESENSI_ROW,
+  offset: LIST_PADDING + index * PRESENSI_ROW,
+  index,
+});
 
 // Only the rows near the screen are drawn: a history grows with the employee's years.
 function HistoryList({ kind, response, refreshControl, testID }: ListProps) {
@@ -68,6 +78,7 @@ function HistoryList({ kind, response, refreshControl, testID }: ListProps) {
       data={records}
       keyExtractor={recordKey}
       renderItem={kind === 'izin' ? renderIzin : renderPresensi}
+      getItemLayout={kind === 'izin' ? undefined : presensiLayout}
       style={styles.fill}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
@@ -126,7 +137,7 @@ export function HistoryItemPage({ historyBloc, jenisHistory, historyStream, relo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
+  content: { flexGrow: 1, padding: LIST_PADDING },
 });
 
 export default HistoryItemPage;

@@ -2,6 +2,7 @@
 // failure texts, and how often the lists are requested; the real holders over the fake REST client.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HistoryBloc } from '../../blocs/historyBloc';
@@ -238,6 +239,73 @@ describe('HistoryPage long lists', () => {
     pullToRefresh('presensi');
     await flush();
     expect(api.argsOf('historyPresensi').length).toBe(before + 1);
+  });
+});
+
+describe('HistoryPage attendance row layout', () => {
+  const LONG = 'Selasa, 14 Desember 2026 pukul 07:52:13 WIB (lokasi: Kantor Pusat, Jalan Jenderal Sudirman)';
+  const KINDS: Record<string, unknown>[] = [
+    { tgl_masuk: '14-12-2026', tgl_pulang: '14-12-2026', jam_masuk: '07:52', jam_pulang: '16:10' },
+    { tgl_masuk: '11-12-2026', jam_masuk: '08:21' },
+    {},
+    { tgl_masuk: LONG, tgl_pulang: LONG, jam_masuk: LONG, jam_pulang: LONG },
+  ];
+  const LAST = { tgl_masuk: '02-01-2013', tgl_pulang: '02-01-2013', jam_masuk: '07:41', jam_pulang: '16:05' };
+  // The four kinds of record in turn, the oldest day last.
+  const days = (count: number) => [...Array.from({ length: count - 1 }, (_v, i) => KINDS[i % KINDS.length]), LAST];
+  const side = (style: ViewStyle, edge: 'Top' | 'Bottom', what: 'margin' | 'padding') =>
+    Number(style[`${what}${edge}`] ?? style[`${what}Vertical`] ?? style[what] ?? 0);
+
+  async function openLong(count: number) {
+    api.answer({ historyPresensi: ok(days(count)) });
+    open();
+    await flush();
+    return screen.UNSAFE_getByType(FlatList);
+  }
+
+  it('tells the list each row where the card is drawn: its height and margins, after the list padding', async () => {
+    const list = await openLong(2000);
+    const cards = screen.getAllByTestId('history-presensi-card');
+    const styles = cards.map((card) => StyleSheet.flatten(card.props.style) as ViewStyle);
+    const padding = side(StyleSheet.flatten(list.props.contentContainerStyle) as ViewStyle, 'Top', 'padding');
+
+    // Nothing but the cards takes room in the list.
+    expect([list.props.ListHeaderComponent, list.props.ItemSeparatorComponent]).toEqual([undefined, undefined]);
+    const drawn = styles.map((style) => {
+      expect(typeof style.height).toBe('number');
+      return side(style, 'Top', 'margin') + Number(style.height) + side(style, 'Bottom', 'margin');
+    });
+    // One height for every kind of record, a long text included.
+    expect(new Set(drawn).size).toBe(1);
+    for (const index of [0, 1, 2, 3, cards.length - 1, 1000, 1999]) {
+      expect(list.props.getItemLayout(list.props.data, index)).toEqual({ index, length: drawn[0], offset: padding + index * drawn[0] });
+    }
+  });
+
+  it('keeps every text of a card on one line, so no value can grow it', async () => {
+    await openLong(KINDS.length);
+    for (const card of screen.getAllByTestId('history-presensi-card')) {
+      const texts = card.findAll((node) => node.type === Text);
+      expect(texts).toHaveLength(7);
+      expect(texts.map((text) => text.props.numberOfLines)).toEqual(Array(7).fill(1));
+      expect(StyleSheet.flatten(card.props.style)).toMatchObject({ overflow: 'hidden' });
+    }
+  });
+
+  it('draws the last of 5,000 days after a jump to the end of the list', async () => {
+    await openLong(5000);
+    const scroller = screen.getByTestId('history-list-presensi');
+    const card = StyleSheet.flatten(screen.getAllByTestId('history-presensi-card')[0].props.style) as ViewStyle;
+    // The whole history's height as drawn: the list's padding around 5,000 cards and their gaps.
+    const contentSize = { width: 360, height: 16 + 5000 * (Number(card.height) + side(card, 'Bottom', 'margin')) + 16 };
+    const layoutMeasurement = { width: 360, height: 640 };
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
+    fireEvent(scroller, 'contentSizeChange', contentSize.width, contentSize.height);
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: contentSize.height - 640 }, contentSize, layoutMeasurement } });
+    await flush();
+
+    const dates = screen.getAllByTestId('history-presensi-date');
+    expect(dates[dates.length - 1]).toHaveTextContent('02-01-2013');
   });
 });
 

@@ -15,21 +15,21 @@ export function ItemPresensi({ record }: { record: ServerRecord }) {
   const card = presensiCard(record);
   const pulangColor = card.hasPulang ? PULANG : GREYED;
   return (
-    <View style={styles.card} testID="history-presensi-card">
+    <View style={styles.presensiCard} testID="history-presensi-card">
       <View style={styles.row}>
         <View style={styles.dates}>
-          <VekoraText text={card.tglMasuk} color={colors.primary} fontSize={10} textAlign="left" />
-          <VekoraText text={card.separator} color={colors.primary} fontSize={10} textAlign="left" />
-          <VekoraText text={card.tglPulang} color={colors.primary} fontSize={10} textAlign="left" />
+          <VekoraText text={card.tglMasuk} color={colors.primary} fontSize={10} maxLines={1} textAlign="left" testID="history-presensi-date" />
+          <VekoraText text={card.separator} color={colors.primary} fontSize={10} maxLines={1} textAlign="left" />
+          <VekoraText text={card.tglPulang} color={colors.primary} fontSize={10} maxLines={1} textAlign="left" />
         </View>
         <View style={styles.gap} />
         <View style={styles.time}>
-          <VekoraText text="Jam Masuk" color={colors.primary} fontWeight="600" textAlign="left" />
-          <VekoraText text={card.jamMasuk} color={colors.primary} fontWeight="600" textAlign="left" />
+          <VekoraText text="Jam Masuk" color={colors.primary} fontWeight="600" maxLines={1} textAlign="left" />
+          <VekoraText text={card.jamMasuk} color={colors.primary} fontWeight="600" maxLines={1} textAlign="left" />
         </View>
         <View style={styles.time}>
-          <VekoraText text="Jam Keluar" color={pulangColor} fontWeight="600" textAlign="left" />
-          <VekoraText text={card.jamPulang} color={pulangColor} fontWeight="600" textAlign="left" />
+          <VekoraText text="Jam Keluar" color={pulangColor} fontWeight="600" maxLines={1} textAlign="left" />
+          <VekoraText text={card.jamPulang} color={pulangColor} fontWeight="600" maxLines={1} textAlign="left" />
         </View>
       </View>
     </View>
@@ -71,17 +71,27 @@ export function cutiSectionGap() {
   return <View style={styles.section} />;
 }
 
+const CARD_GAP = 10;
+
 /** The white card every history record sits on. */
 export const cardStyle: ViewStyle = {
   backgroundColor: colors.white,
   borderRadius: 10,
   paddingHorizontal: 14,
   paddingVertical: 10,
-  marginBottom: 10,
+  marginBottom: CARD_GAP,
 };
+
+/** The attendance card's height: its three date lines and padding, with or without a check-out date. */
+export const PRESENSI_CARD_HEIGHT = 68;
+
+/** The room an attendance card takes in its list, the gap under it included. */
+export const PRESENSI_ROW = PRESENSI_CARD_HEIGHT + CARD_GAP;
 
 const styles = StyleSheet.create({
   card: cardStyle,
+  // Fixed, so the list can place any of thousands of rows without drawing those above it.
+  presensiCard: { ...cardStyle, height: PRESENSI_CARD_HEIGHT, overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   dates: { flexShrink: 0, minWidth: 68 },
   gap: { flex: 1 },
