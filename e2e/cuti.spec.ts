@@ -2,7 +2,7 @@
 // a revision, an attachment for a request that waits for one, and the day without schedules.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { control, orgToday, resetBackend, signIn, test } from './support';
+import { backendGet, backendSession, control, orgToday, resetBackend, signIn, test } from './support';
 
 const SHOTS = process.env.VEKORA_SHOTS;
 const MONTHS = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
@@ -31,6 +31,16 @@ function today(): Date {
 /** The first day after today (at least `after` days on) that passes the test. */
 function nextDay(test_: (d: Date) => boolean, after = 1): Date {
   for (let d = plus(today(), after); ; d = plus(d, 1)) if (test_(d)) return d;
+}
+
+type Schedule = { jam_awal: string; jam_akhir: string };
+
+/** The day's first schedule line as the back end offers it to the leave form: the seed's shifts differ by day. */
+async function scheduleOn(day: Date): Promise<Schedule> {
+  const { token, idPegawai } = await backendSession();
+  const dashed = `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
+  const body = await backendGet<{ data: Schedule[] }>('pengajuan_cuti/jadwal', { id_pegawai: idPegawai, tanggal_jadwal: dashed }, token);
+  return body.data[0];
 }
 
 async function requests(op: string): Promise<Recorded[]> {
@@ -169,7 +179,8 @@ test('a new leave by hours: permission day, the day’s schedules, times, send',
   await expect(page.getByTestId('cuti-tgl-izin')).toHaveValue(slash(day));
   await page.getByTestId('cuti-jadwal-tap').click();
   await shot(page, 'wheel-jadwal');
-  await pickFromList(page, 'jadwal-wheel', `${slash(day)} 08:00 - ${slash(day)} 16:00`);
+  const shift = await scheduleOn(day);
+  await pickFromList(page, 'jadwal-wheel', `${slash(day)} ${shift.jam_awal} - ${slash(day)} ${shift.jam_akhir}`);
   await expect(page.getByTestId('cuti-tgl-awal')).toHaveValue(slash(day));
   await expect(page.getByTestId('cuti-tgl-akhir')).toHaveValue(slash(day));
 
@@ -253,7 +264,11 @@ test('a permission by hours sent back for revision opens on its own schedule and
   await page.getByTestId('tab-ditolak').click();
   await page.getByText('Mengurus dokumen di kantor kecamatan').click();
   await expect(page.getByTestId('cuti-jenis')).toHaveValue('Cuti Izin');
-  await expect(page.getByTestId('cuti-jadwal')).toHaveValue(/08:00 - .* 16:00$/);
+  // The request's own day, whose schedule the form shows.
+  await expect(page.getByTestId('cuti-tgl-izin')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
+  const [d, m, y] = (await page.getByTestId('cuti-tgl-izin').inputValue()).split('/').map(Number);
+  const shift = await scheduleOn(new Date(y, m - 1, d));
+  await expect(page.getByTestId('cuti-jadwal')).toHaveValue(new RegExp(`${shift.jam_awal} - .* ${shift.jam_akhir}$`));
   await expect(page.getByTestId('cuti-jam-awal')).toHaveValue('13:00');
   await expect(page.getByTestId('cuti-jumlah')).toHaveValue('2');
   await shot(page, 'form-revision-hours');
