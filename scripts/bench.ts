@@ -4,11 +4,20 @@
 // stderr. Figures only: nothing here passes or fails on a number.
 //
 // Sizes: the Hermes bytecode and the assets of `expo export --platform android`; the web
-// build's JavaScript, raw and gzipped (all of it, and what the page loads before the first
-// screen, alone and with the fonts it preloads). Times: Chromium at 4× CPU slowdown (the selfie
-// too), each run in a new browser context (nothing cached), blank and project taking turns, the
-// median of BENCH_RUNS (default 7) runs; all from navigation start on the page's clock unless
-// named otherwise. A screen "drawn" is the second animation frame after its element entered the
+// build's JavaScript, raw and gzipped at level 9:
+//   web_js_bytes / web_js_gzip_bytes  all of it
+//   web_js_to_splash_gzip_bytes       what index.html loads, before the splash; _fonts_ the fonts
+//                                     it preloads, _js_and_fonts_ both (the blank app loads no font)
+//   web_js_to_onboarding_gzip_bytes   every script the page had received when the onboarding was
+//                                     drawn on a new device (the chunks fetched during the splash's
+//                                     wait included); _js_and_fonts_ with the fonts received by then
+//   web_js_to_home_gzip_bytes         the same for the home screen of a signed-in device
+// The last two are the export's files of the URLs in the page's resource timing, set against the
+// blank app's first load.
+//
+// Times: Chromium at 4× CPU slowdown (the selfie too), each run in a new browser context (nothing
+// cached), blank and project taking turns, the median of BENCH_RUNS (default 7) runs; all from
+// navigation start on the page's clock unless named otherwise. A screen "drawn" is the second animation frame after its element entered the
 // page (the first frame may still be the one that lays it out). Where the blank app has no such
 // screen its figure is its one screen's first content: the least any screen costs on this stack.
 //   fcp_ms                            first contentful paint
@@ -25,9 +34,17 @@
 //                                     card drawn; set against N = 10 in the blank's column
 //   history_rows_nN / history_heap_mb_nN   the cards in the page and the JS heap after a
 //                                     garbage collection, 2 s after that
-//   informasi_keystroke_ms_n1000      the announcements with 1,000 records (the back end's answer
+//   history_jump_to_end_ms_nN         then the list's scrolling element set to its end in one step:
+//                                     from there to the last record's date (read from the back
+//                                     end's answer) in the page, inside the list's box, drawn;
+//                                     n/a when it is not there within 60 s
+//   informasi_keystroke_to_field_ms_n1000   the announcements with 1,000 records (each answer
 //                                     repeated in the browser): a key in the search field to the
-//                                     second animation frame after it
+//                                     second animation frame with the letter in the field
+//   informasi_cari_to_list_ms_n1000   the same page: a word typed, the tap on "Cari" to the
+//                                     searched answer's first card drawn (that answer, repeated to
+//                                     1,000 too, is marked in its titles); the request goes through
+//                                     the browser's interception, which adds its own few ms
 //   lighthouse_performance / _accessibility   Lighthouse's mobile scores (median of LH_RUNS, 3)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -79,7 +96,14 @@ function filesIn(dir: string, ext = ''): string[] {
 }
 
 const bytesOf = (files: string[]) => files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-const gzipOf = (files: string[]) => files.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
+const gzipped = new Map<string, number>();
+// Each browser run asks for the same files again: each is compressed once.
+const gzipOf = (files: string[]) =>
+  files.reduce((sum, file) => {
+    if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length);
+    return sum + (gzipped.get(file) ?? 0);
+  }, 0);
+const FONT = /\.(woff2?|ttf|otf)$/;
 
 
 // ---- sizes --------------------------------------------------------------------------------------
@@ -156,6 +180,26 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * The export's JavaScript and fonts the page had received by `by` (the page's clock), gzipped:
+ * what a screen waited for, the chunks the page asked for after index.html included.
+ */
+async function fetchedBy(page: Page, root: string, by: number): Promise<{ js: number; fonts: number }> {
+  const urls = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= t)
+        .map((entry) => entry.name),
+    by,
+  );
+  const origin = new URL(page.url()).origin;
+  const files = [...new Set(urls.map((u) => new URL(u)).filter((u) => u.origin === origin).map((u) => path.join(root, decodeURIComponent(u.pathname))))].filter(
+    (file) => fs.existsSync(file) && fs.statSync(file).isFile(),
+  );
+  return { js: gzipOf(files.filter((file) => file.endsWith('.js'))), fonts: gzipOf(files.filter((file) => FONT.test(file))) };
+}
+
 const CONTEXT = { viewport: { width: 412, height: 839 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' };
 
 /** A new page in a new context, its CPU slowed down before anything loads. */
@@ -180,7 +224,7 @@ async function blankRun(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
-async function newDeviceRun(browser: Browser, url: string): Promise<Sample> {
+async function newDeviceRun(browser: Browser, url: string, root: string): Promise<Sample> {
   const { context, page } = await coldPage(browser);
   try {
     await page.addInitScript(
@@ -193,6 +237,7 @@ async function newDeviceRun(browser: Browser, url: string): Promise<Sample> {
     await page.goto(url);
     const content = await markOf(page, 'content');
     const onboarding = await markOf(page, 'onboarding');
+    const toOnboarding = await fetchedBy(page, root, onboarding.paint ?? NaN);
     await page.getByText('Lewati').click();
     const login = await markOf(page, 'login');
     const click = await page.evaluate(() => (window as unknown as { __vekBench: BenchState }).__vekBench.click);
@@ -202,13 +247,15 @@ async function newDeviceRun(browser: Browser, url: string): Promise<Sample> {
       onboarding: onboarding.paint ?? NaN,
       login: login.paint ?? NaN,
       tapToLogin: (login.paint ?? NaN) - (click ?? NaN),
+      onboardingJs: toOnboarding.js,
+      onboardingJsFonts: toOnboarding.js + toOnboarding.fonts,
     };
   } finally {
     await context.close();
   }
 }
 
-async function signedInRun(browser: Browser, url: string, apiUrl: string, state: StorageState): Promise<Sample> {
+async function signedInRun(browser: Browser, url: string, root: string, apiUrl: string, state: StorageState): Promise<Sample> {
   await control(apiUrl, 'scenario', { op: 'dashboard', scenario: { kind: 'hold', ms: HOLD_MS }, times: 1 });
   const { context, page } = await coldPage(browser, state);
   try {
@@ -222,15 +269,79 @@ async function signedInRun(browser: Browser, url: string, apiUrl: string, state:
     );
     await page.goto(url);
     const home = await markOf(page, 'home');
+    const toHome = await fetchedBy(page, root, home.paint ?? NaN);
     const cached = await markOf(page, 'cached');
     const fresh = await markOf(page, 'fresh', HOLD_MS + 30_000);
-    return { cached: cached.paint ?? NaN, homeToCached: (cached.paint ?? NaN) - home.appear, fresh: fresh.paint ?? NaN };
+    return {
+      cached: cached.paint ?? NaN,
+      homeToCached: (cached.paint ?? NaN) - home.appear,
+      fresh: fresh.paint ?? NaN,
+      homeJs: toHome.js,
+      homeJsFonts: toHome.js + toHome.fonts,
+    };
   } finally {
     await context.close();
   }
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+const JUMP_TIMEOUT_MS = 60_000;
+
+/**
+ * Sets the list's scrolling element to its end in one step and gives the time from then to the
+ * second animation frame after a card's date showing `text` is in the page and inside the list's box;
+ * NaN, said on stderr, when none is within the timeout.
+ */
+async function jumpToEnd(page: Page, listId: string, text: string): Promise<number> {
+  // A string, as watchScript: the runner's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const root = document.querySelector('[data-testid="' + ${JSON.stringify(listId)} + '"]');
+    if (!root) throw new Error('no ' + ${JSON.stringify(listId)} + ' in the page');
+    const scrolls = (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY);
+    const scroller = [root, ...root.querySelectorAll('*')].find(scrolls) ?? root;
+    const state = (window.__vekJump = { start: 0, paint: null, seen: false });
+    const check = () => {
+      if (state.seen) return;
+      const box = scroller.getBoundingClientRect();
+      const shown = [...scroller.querySelectorAll('[data-testid="history-presensi-card"]')].some((card) => {
+        const date = card.querySelector('[data-testid="history-presensi-date"]') ?? card;
+        const r = date.getBoundingClientRect();
+        return (date.textContent ?? '').includes(${JSON.stringify(text)}) && r.bottom > box.top && r.top < box.bottom;
+      });
+      if (!shown) return;
+      state.seen = true;
+      requestAnimationFrame(() => requestAnimationFrame((t) => { state.paint = t; }));
+    };
+    new MutationObserver(check).observe(scroller, { childList: true, subtree: true, characterData: true });
+    scroller.addEventListener('scroll', check);
+    state.start = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+    check();
+  })()`);
+  try {
+    const handle = await page.waitForFunction(
+      () => {
+        const state = (window as unknown as { __vekJump: { start: number; paint: number | null } }).__vekJump;
+        return state.paint === null ? null : state.paint - state.start;
+      },
+      null,
+      { timeout: JUMP_TIMEOUT_MS },
+    );
+    return (await handle.jsonValue()) as number;
+  } catch (error) {
+    say(`the list did not show its last record (${text}) within ${JUMP_TIMEOUT_MS / 1000} s of the jump: ${error instanceof Error ? error.message : String(error)}`);
+    return NaN;
+  }
+}
+
+/** The date the attendance list's last card shows: the last record's check-in date, as sent. */
+function lastDate(body: unknown): string | null {
+  const data = (body as { data?: unknown } | null)?.data;
+  const last: unknown = Array.isArray(data) ? data[data.length - 1] : undefined;
+  const date = (last as { tgl_masuk?: unknown } | undefined)?.tgl_masuk;
+  return typeof date === 'string' && date !== '' ? date : null;
+}
 
 /** A signed-in device opens the attendance history from the home screen. */
 async function historyRun(browser: Browser, url: string, state: StorageState): Promise<Sample> {
@@ -239,36 +350,52 @@ async function historyRun(browser: Browser, url: string, state: StorageState): P
     await page.addInitScript(watchScript({ home: byTestId('home-page'), list: byTestId('history-presensi-card') }));
     await page.goto(url);
     await markOf(page, 'home');
+    const answer = page.waitForResponse((response) => response.url().includes('/presensi/history_presensi'));
     await page.getByText('Riwayat', { exact: true }).click();
     const list = await markOf(page, 'list');
     const click = await page.evaluate(() => (window as unknown as { __vekBench: BenchState }).__vekBench.click);
+    const last = lastDate(await (await answer).json());
     // What the list draws once it is idle, not only its first batch.
     await page.waitForTimeout(2000);
     const rows = await page.locator('[data-testid="history-presensi-card"]').count();
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { tapToList: (list.paint ?? NaN) - (click ?? NaN), rows, heapMb: heap.usedSize / 1e6 };
+    if (last === null) say('the attendance history answer has no last date');
+    const jump = last === null ? NaN : await jumpToEnd(page, 'history-list-presensi', last);
+    return { tapToList: (list.paint ?? NaN) - (click ?? NaN), rows, heapMb: heap.usedSize / 1e6, jump };
   } finally {
     await context.close();
   }
 }
 
 const KEYSTROKE_RECORDS = 1000;
+// A word of three of the seed's announcements, so that the searched answer is not empty.
+const SEARCH_WORD = 'aplikasi';
+// Written into the titles of a searched answer only: the list drawn is the search's.
+const SEARCH_MARK = 'BENCH CARI';
 
-/** A signed-in device on the announcements, their answer repeated to 1,000 records: one key in the search field. */
+/**
+ * A signed-in device on the announcements, each answer (the searched ones too) repeated to 1,000
+ * records: one key in the search field, then a word and "Cari".
+ */
 async function keystrokeRun(browser: Browser, url: string, state: StorageState): Promise<Sample> {
   const { context, page } = await coldPage(browser, state);
   try {
     await context.route(/\/informasi(\?|$)/, async (route) => {
+      const searched = (new URL(route.request().url()).searchParams.get('cari') ?? '') !== '';
       const response = await route.fetch();
       const body = (await response.json()) as { data?: Record<string, unknown>[] };
       const records = body.data ?? [];
       if (records.length > 0) {
-        body.data = Array.from({ length: KEYSTROKE_RECORDS }, (_v, i) => ({ ...records[i % records.length], judul: `${String(records[i % records.length].judul)} ${i + 1}` }));
+        body.data = Array.from({ length: KEYSTROKE_RECORDS }, (_v, i) => {
+          const record = records[i % records.length];
+          return { ...record, judul: `${String(record.judul)}${searched ? ` ${SEARCH_MARK}` : ''} ${i + 1}` };
+        });
       }
       await route.fulfill({ response, json: body });
     });
-    await page.addInitScript(watchScript({ home: byTestId('home-page') }));
+    const firstCard = `(${byTestId('informasi-card-0')}?.textContent ?? '')`;
+    await page.addInitScript(watchScript({ home: byTestId('home-page'), searched: `${firstCard}.includes(${JSON.stringify(SEARCH_MARK)})` }));
     await page.goto(url);
     await markOf(page, 'home');
     await page.getByTestId('home-lihat-semua').click();
@@ -276,19 +403,35 @@ async function keystrokeRun(browser: Browser, url: string, state: StorageState):
     const field = page.getByTestId('informasi-cari-field');
     await field.click();
     await page.waitForTimeout(1000);
-    await page.evaluate(() => {
+    // The second frame once the letter is in the field, not merely after the key.
+    await page.evaluate(`(() => {
       const input = document.querySelector('[data-testid="informasi-cari-field"]');
-      (window as unknown as { __vekKey: Promise<number> }).__vekKey = new Promise((resolve) => {
-        input?.addEventListener(
-          'keydown',
-          (event) => requestAnimationFrame(() => requestAnimationFrame((t) => resolve(t - event.timeStamp))),
-          { once: true, capture: true },
-        );
+      if (!input) throw new Error('no search field in the page');
+      window.__vekKey = new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('no key in the search field within 30 s')), 30000);
+        input.addEventListener('keydown', (event) => {
+          const frame = () => {
+            if (input.value.includes(event.key)) requestAnimationFrame((t) => resolve(t - event.timeStamp));
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }, { once: true, capture: true });
       });
-    });
+    })()`);
     await page.keyboard.press('d');
-    const ms = await page.evaluate(() => (window as unknown as { __vekKey: Promise<number> }).__vekKey);
-    return { keystroke: ms };
+    const keystroke = await page.evaluate(() => (window as unknown as { __vekKey: Promise<number> }).__vekKey);
+    let cari = NaN;
+    try {
+      await field.fill(SEARCH_WORD);
+      await page.waitForTimeout(1000);
+      await page.getByTestId('informasi-cari').click();
+      const searched = await markOf(page, 'searched');
+      const click = await page.evaluate(() => (window as unknown as { __vekBench: BenchState }).__vekBench.click);
+      cari = (searched.paint ?? NaN) - (click ?? NaN);
+    } catch (error) {
+      say(`the search's list was not drawn: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return { keystroke, cari };
   } finally {
     await context.close();
   }
@@ -316,6 +459,9 @@ async function historyScale(browser: Browser, url: string, apiUrl: string): Prom
   for (const size of HISTORY_SIZES) {
     const against = size === reference ? NaN : m(reference, 'tapToList');
     figure(`history_tap_to_list_ms_n${size}`, Math.round(m(size, 'tapToList')), against);
+  }
+  for (const size of HISTORY_SIZES) {
+    figure(`history_jump_to_end_ms_n${size}`, Math.round(m(size, 'jump')), size === reference ? NaN : m(reference, 'jump'));
   }
   for (const size of HISTORY_SIZES) figure(`history_rows_n${size}`, m(size, 'rows'), NaN);
   for (const size of HISTORY_SIZES) figure(`history_heap_mb_n${size}`, m(size, 'heapMb'), NaN);
@@ -448,14 +594,11 @@ async function main(): Promise<void> {
     }
     figure('web_js_bytes', webSizes.project.raw, webSizes.blank.raw);
     figure('web_js_gzip_bytes', webSizes.project.gzip, webSizes.blank.gzip);
-    figure('web_js_first_load_gzip_bytes', webSizes.project.initialGzip, webSizes.blank.initialGzip);
-    figure('web_fonts_first_load_gzip_bytes', webSizes.project.fontsGzip, webSizes.blank.fontsGzip);
+    figure('web_js_to_splash_gzip_bytes', webSizes.project.initialGzip, webSizes.blank.initialGzip);
+    figure('web_fonts_to_splash_gzip_bytes', webSizes.project.fontsGzip, webSizes.blank.fontsGzip);
     // Set against the blank app's code: it waits for no font.
-    figure(
-      'web_js_and_fonts_first_load_gzip_bytes',
-      webSizes.project.initialGzip + webSizes.project.fontsGzip,
-      webSizes.blank.initialGzip + webSizes.blank.fontsGzip,
-    );
+    const blankFirstLoad = webSizes.blank.initialGzip + webSizes.blank.fontsGzip;
+    figure('web_js_and_fonts_to_splash_gzip_bytes', webSizes.project.initialGzip + webSizes.project.fontsGzip, blankFirstLoad);
 
     const projectServer = await serveStatic(project.web, 0);
     const blankServer = await serveStatic(blank.web, 0);
@@ -475,24 +618,30 @@ async function main(): Promise<void> {
       const device = await signedInDevice(browser, projectUrl);
       // One unmeasured round first: the server's and the disk's caches are warm for both apps.
       await blankRun(browser, blankUrl);
-      await newDeviceRun(browser, projectUrl);
+      await newDeviceRun(browser, projectUrl, project.web);
       for (let i = 0; i < RUNS; i += 1) {
         say(`browser round ${i + 1} of ${RUNS} ...`);
         blankSamples.push(await blankRun(browser, blankUrl));
-        newDevice.push(await newDeviceRun(browser, projectUrl));
+        newDevice.push(await newDeviceRun(browser, projectUrl, project.web));
         blankSamples.push(await blankRun(browser, blankUrl));
-        signedIn.push(await signedInRun(browser, projectUrl, backend.apiUrl, device));
+        signedIn.push(await signedInRun(browser, projectUrl, project.web, backend.apiUrl, device));
       }
       try {
         for (let i = 0; i < SCALE_RUNS; i += 1) keystroke.push(await keystrokeRun(browser, projectUrl, device));
       } catch (error) {
-        say(`the keystroke figure failed: ${error instanceof Error ? error.message : String(error)}`);
+        say(`the announcements' figures failed: ${error instanceof Error ? error.message : String(error)}`);
       }
     } finally {
       await browser.close();
     }
     const m = (samples: Sample[], key: string) => median(samples.map((s) => s[key]));
     const blankContent = m(blankSamples, 'content');
+    // The splash is no screen to act on: what the first one waited for, the chunks the page
+    // fetched during the splash's wait included.
+    figure('web_js_to_onboarding_gzip_bytes', m(newDevice, 'onboardingJs'), webSizes.blank.initialGzip);
+    figure('web_js_and_fonts_to_onboarding_gzip_bytes', m(newDevice, 'onboardingJsFonts'), blankFirstLoad);
+    figure('web_js_to_home_gzip_bytes', m(signedIn, 'homeJs'), webSizes.blank.initialGzip);
+    figure('web_js_and_fonts_to_home_gzip_bytes', m(signedIn, 'homeJsFonts'), blankFirstLoad);
     figure('fcp_ms', m(newDevice, 'fcp'), m(blankSamples, 'fcp'));
     figure('first_content_ms', m(newDevice, 'content'), blankContent);
     figure('new_device_onboarding_ms', m(newDevice, 'onboarding'), blankContent);
@@ -501,7 +650,8 @@ async function main(): Promise<void> {
     figure('signed_in_cached_dashboard_ms', m(signedIn, 'cached'), blankContent);
     figure('signed_in_home_to_cached_ms', m(signedIn, 'homeToCached'), blankContent);
     figure('signed_in_fresh_dashboard_ms', m(signedIn, 'fresh'), blankContent);
-    figure(`informasi_keystroke_ms_n${KEYSTROKE_RECORDS}`, Math.round(m(keystroke, 'keystroke')), NaN);
+    figure(`informasi_keystroke_to_field_ms_n${KEYSTROKE_RECORDS}`, Math.round(m(keystroke, 'keystroke')), NaN);
+    figure(`informasi_cari_to_list_ms_n${KEYSTROKE_RECORDS}`, Math.round(m(keystroke, 'cari')), NaN);
     const scaleBrowser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run', '--disable-quic'] });
     try {
       await historyScale(scaleBrowser, projectUrl, backend.apiUrl);
