@@ -1,6 +1,6 @@
 // What the permission screen shows for each answer of the flag request: pure, so the table of
 // answers is tested without rendering.
-import { asRecord, bodyOf, isFlagOn, messageOf, outerStatus, type ServerRecord } from '../../data/envelope';
+import { asRecord, bodyOf, hasVerdict, isFlagOn, messageOf, outerStatus, type ServerRecord } from '../../data/envelope';
 
 export type IzinState = {
   /** The last answer of the flag request was accepted by the back end. */
@@ -28,9 +28,9 @@ export type IzinKind = 'keluar' | 'masuk';
 /** The state after an answer of the flag request (a thrown request counts as a failed exchange). */
 export function applyFlagAnswer(state: IzinState, envelope: unknown): IzinState {
   if (!outerStatus(envelope)) return { ...state, headerMessage: MSG_NO_SERVER };
-  const body = asRecord(bodyOf(envelope));
   // A body without a true/false verdict is no answer: nothing it carries is taken.
-  if (typeof body?.status !== 'boolean') return { ...state, headerMessage: MSG_FAILED };
+  if (!hasVerdict(envelope)) return { ...state, headerMessage: MSG_FAILED };
+  const body = asRecord(bodyOf(envelope));
   const headerMessage = messageOf(body) ?? '';
   if (body?.status === false) return { ...state, flagsLoaded: false, headerMessage };
   const record = asRecord(body?.data);
