@@ -35,11 +35,14 @@ function nextDay(test_: (d: Date) => boolean, after = 1): Date {
 
 type Schedule = { jam_awal: string; jam_akhir: string };
 
-/** The day's first schedule line as the back end offers it to the leave form: the seed's shifts differ by day. */
-async function scheduleOn(day: Date): Promise<Schedule> {
+/**
+ * The first schedule line the back end offers the leave form for a day shown as "dd/MM/yyyy": the
+ * seed's shifts differ by day.
+ */
+async function scheduleOn(shown: string): Promise<Schedule> {
   const { token, idPegawai } = await backendSession();
-  const dashed = `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
-  const body = await backendGet<{ data: Schedule[] }>('pengajuan_cuti/jadwal', { id_pegawai: idPegawai, tanggal_jadwal: dashed }, token);
+  const query = { id_pegawai: idPegawai, tanggal_jadwal: shown.replaceAll('/', '-') };
+  const body = await backendGet<{ data: Schedule[] }>('pengajuan_cuti/jadwal', query, token);
   return body.data[0];
 }
 
@@ -179,7 +182,7 @@ test('a new leave by hours: permission day, the day’s schedules, times, send',
   await expect(page.getByTestId('cuti-tgl-izin')).toHaveValue(slash(day));
   await page.getByTestId('cuti-jadwal-tap').click();
   await shot(page, 'wheel-jadwal');
-  const shift = await scheduleOn(day);
+  const shift = await scheduleOn(slash(day));
   await pickFromList(page, 'jadwal-wheel', `${slash(day)} ${shift.jam_awal} - ${slash(day)} ${shift.jam_akhir}`);
   await expect(page.getByTestId('cuti-tgl-awal')).toHaveValue(slash(day));
   await expect(page.getByTestId('cuti-tgl-akhir')).toHaveValue(slash(day));
@@ -266,8 +269,7 @@ test('a permission by hours sent back for revision opens on its own schedule and
   await expect(page.getByTestId('cuti-jenis')).toHaveValue('Cuti Izin');
   // The request's own day, whose schedule the form shows.
   await expect(page.getByTestId('cuti-tgl-izin')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
-  const [d, m, y] = (await page.getByTestId('cuti-tgl-izin').inputValue()).split('/').map(Number);
-  const shift = await scheduleOn(new Date(y, m - 1, d));
+  const shift = await scheduleOn(await page.getByTestId('cuti-tgl-izin').inputValue());
   await expect(page.getByTestId('cuti-jadwal')).toHaveValue(new RegExp(`${shift.jam_awal} - .* ${shift.jam_akhir}$`));
   await expect(page.getByTestId('cuti-jam-awal')).toHaveValue('13:00');
   await expect(page.getByTestId('cuti-jumlah')).toHaveValue('2');
