@@ -53,6 +53,26 @@ describe('InformasiPage', () => {
     expect(nav.stack.map((r) => [r.name, r.args])).toEqual([['/detailInformasi', undefined]]);
   });
 
+  it('a second "Cari" with the same text while that search is on its way sends nothing more', async () => {
+    await openList();
+    api.hold('informasi');
+    fireEvent.changeText(screen.getByTestId('informasi-cari-field'), 'donor');
+    fireEvent.press(screen.getByText('Cari'));
+    fireEvent.press(screen.getByText('Cari'));
+    // Another text is another search, not a repeat.
+    fireEvent.changeText(screen.getByTestId('informasi-cari-field'), 'libur');
+    fireEvent.press(screen.getByText('Cari'));
+    expect(api.argsOf('informasi')).toEqual([[null], ['donor'], ['libur']]);
+
+    api.release('informasi');
+    api.release('informasi');
+    await flush();
+    fireEvent.press(screen.getByText('Cari'));
+    expect(api.argsOf('informasi')).toEqual([[null], ['donor'], ['libur'], ['libur']]);
+    api.release('informasi');
+    await flush();
+  });
+
   it('a keystroke in the search field draws no card again', async () => {
     api.reset({ informasi: ok(Array.from({ length: 30 }, (_v, i) => ({ judul: `Informasi ${i}`, created_at: '21 Des 2026' }))) });
     await openList();
