@@ -18,7 +18,7 @@ import { VekoraTextFromField } from '../../widget/VekoraTextFormField';
 import { VekPressable } from '../../widget/VekPressable';
 import { vekRefreshControl,VekScreen } from '../../widget/VekScreen';
 import { InformasiCard } from './InformasiCard';
-import { openDetail, refresh, searchJoined } from './informasiFlow';
+import { openDetail, refresh, search } from './informasiFlow';
 
 const warn = (step: string) => (error: unknown) => logger.debug(`informasi ${step}: ${errorMessage(error)}`);
 
@@ -65,7 +65,6 @@ export function InformasiPage() {
   const gBloc = useBloc(GlobalBloc);
   const nav = useNavigator();
   const [searchController, setSearchController] = useState('');
-  const cari = useMemo(() => searchJoined(bloc), [bloc]);
   const [refreshing, setRefreshing] = useState(false);
   const open = useRef(true);
 
@@ -102,7 +101,7 @@ export function InformasiPage() {
           testID="informasi-cari-field"
         />
       </View>
-      <VekPressable onPress={() => void cari(searchController).catch(warn('search'))} style={styles.cari} testID="informasi-cari">
+      <VekPressable onPress={() => void search(bloc, searchController).catch(warn('search'))} style={styles.cari} testID="informasi-cari">
         <VekoraText text="Cari" color={colors.white} fontWeight="700" fontSize={14} />
       </VekPressable>
     </View>

@@ -5,28 +5,12 @@ import type { InformasiBloc } from '../../blocs/informasiBloc';
 import type { Navigator } from '../../navigator';
 import { checkNotifAppVersion } from '../../utils/appVersionNotice';
 
-/** "Cari": the text exactly as typed (blanks included), or all announcements for an empty field. */
+/**
+ * "Cari": the text exactly as typed (blanks included), or all announcements for an empty field.
+ * Every press asks again: the holder shows the answer of the latest request, a refresh's included.
+ */
 export function search(bloc: Pick<InformasiBloc, 'getinformasi'>, text: string): Promise<void> {
   return bloc.getinformasi(text === '' ? {} : { param: text });
-}
-
-/**
- * "Cari" of one screen: a press with the same text while that search is on its way joins it and
- * sends nothing more; another text is a search of its own (the holder lands the latest answer).
- */
-export function searchJoined(bloc: Pick<InformasiBloc, 'getinformasi'>): (text: string) => Promise<void> {
-  let inFlight: { text: string; done: Promise<void> } | null = null;
-  return (text) => {
-    if (inFlight?.text === text) return inFlight.done;
-    const current = {
-      text,
-      done: search(bloc, text).finally(() => {
-        if (inFlight === current) inFlight = null;
-      }),
-    };
-    inFlight = current;
-    return current.done;
-  };
 }
 
 /** Pull-to-refresh: the version notice first, then all announcements; the field keeps its text. */

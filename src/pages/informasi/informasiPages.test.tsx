@@ -53,24 +53,42 @@ describe('InformasiPage', () => {
     expect(nav.stack.map((r) => [r.name, r.args])).toEqual([['/detailInformasi', undefined]]);
   });
 
-  it('a second "Cari" with the same text while that search is on its way sends nothing more', async () => {
+  // Every "Cari" asks again, and the list shows the answer of the latest request begun, whichever
+  // answer arrives first: a refresh between two searches for the same text does not stay on screen.
+  it.each([
+    [[0, 1, 2]],
+    [[2, 1, 0]],
+    [[1, 2, 0]],
+    [[2, 0, 1]],
+    [[0, 2, 1]],
+    [[1, 0, 2]],
+  ])('"Cari", a pull-to-refresh, "Cari" again with the same text, answered in the order %j, end with the searched list', async (order) => {
+    api.answer({ informasi: (param: unknown) => ok(param === null ? RECORDS : [RECORDS[1]]) });
     await openList();
     api.hold('informasi');
     fireEvent.changeText(screen.getByTestId('informasi-cari-field'), 'donor');
     fireEvent.press(screen.getByText('Cari'));
+    await act(async () => screen.getByTestId('informasi-list').props.refreshControl.props.onRefresh());
     fireEvent.press(screen.getByText('Cari'));
-    // Another text is another search, not a repeat.
-    fireEvent.changeText(screen.getByTestId('informasi-cari-field'), 'libur');
-    fireEvent.press(screen.getByText('Cari'));
-    expect(api.argsOf('informasi')).toEqual([[null], ['donor'], ['libur']]);
+    expect(api.argsOf('informasi')).toEqual([[null], ['donor'], [null], ['donor']]);
 
-    api.release('informasi');
-    api.release('informasi');
-    await flush();
+    const held = [...api.held];
+    for (const index of order) {
+      held[index].release();
+      await flush();
+    }
+    expect(screen.getByText('Donor Darah')).toBeTruthy();
+    expect(screen.queryByText('Libur Akhir Tahun')).toBeNull();
+    expect(screen.getByTestId('informasi-cari-field').props.value).toBe('donor');
+  });
+
+  it('every press of "Cari" asks again, the same text too', async () => {
+    await openList();
+    fireEvent.changeText(screen.getByTestId('informasi-cari-field'), 'donor');
     fireEvent.press(screen.getByText('Cari'));
-    expect(api.argsOf('informasi')).toEqual([[null], ['donor'], ['libur'], ['libur']]);
-    api.release('informasi');
+    fireEvent.press(screen.getByText('Cari'));
     await flush();
+    expect(api.argsOf('informasi')).toEqual([[null], ['donor'], ['donor']]);
   });
 
   it('a keystroke in the search field draws no card again', async () => {
