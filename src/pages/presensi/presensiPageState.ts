@@ -76,7 +76,7 @@ function summary(envelope: ResultEnvelope): string {
 }
 
 export class PresensiPageState {
-  /** The snack bars' screen; the app's one snack bar host shows them over the screen on top. */
+  /** `scaffoldKey`: the snack bars' screen; the app's one snack bar host shows them over the screen on top. */
   readonly screenKey = 'presensi';
   gBloc: GlobalBloc;
   bloc: HomeBloc;
