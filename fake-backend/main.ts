@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   console.log(`Fake back end:    ${backend.apiUrl}/api/mobile/v4/`);
   console.log(`Attachment host:  ${backend.attachmentUrl}`);
   console.log(`Control:          ${backend.apiUrl}/__control/`);
-  for (const line of [...clockLines(backend.now()), ...demoHelp(ports)]) console.log(line);
+  for (const line of [...clockLines(backend.now(), ports), ...demoHelp(ports)]) console.log(line);
   console.log('Press Ctrl-C to stop.');
 
   let stopping = false;

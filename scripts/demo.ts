@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`Vekora demo:      http://127.0.0.1:${ports.web}/  (open it in a phone-sized window)`);
   console.log(`Fake back end:    ${backend.apiUrl}  attachments ${backend.attachmentUrl}`);
-  for (const line of [...clockLines(backend.now()), ...demoHelp(ports)]) console.log(line);
+  for (const line of [...clockLines(backend.now(), ports), ...demoHelp(ports)]) console.log(line);
   console.log('Press Ctrl-C to stop.');
 
   const stop = async () => {
