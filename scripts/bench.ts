@@ -17,21 +17,27 @@
 //
 // Times: Chromium at 4× CPU slowdown (the selfie too), each run in a new browser context (nothing
 // cached), blank and project taking turns, the median of BENCH_RUNS (default 7) runs; all from
-// navigation start on the page's clock unless named otherwise. A screen "drawn" is the second animation frame after its element entered the
-// page (the first frame may still be the one that lays it out). Where the blank app has no such
+// navigation start on the page's clock unless named otherwise. A screen "drawn" is the second
+// animation frame after its element entered the page (the first frame may still be the one that
+// lays it out); a tap's time is its input event's time stamp. Where the blank app has no such
 // screen its figure is its one screen's first content: the least any screen costs on this stack.
 //   fcp_ms                            first contentful paint
 //   first_content_ms                  the splash's version text / the blank app's text drawn
 //   new_device_onboarding_ms          a new device: the onboarding drawn (after the splash's wait)
-//   new_device_login_ms               a new device: the login drawn, "Lewati" tapped on sight
+//   new_device_login_with_driver_wait_ms   a new device: the login drawn, "Lewati" tapped by the
+//                                     driver once it saw the onboarding drawn; its wait to see and
+//                                     tap (from the onboarding drawn to the tap) included
+//   new_device_login_less_driver_wait_ms   the same less that wait: the onboarding drawn plus the
+//                                     tap to the login drawn
 //   new_device_tap_to_login_ms        the same, from the tap
 //   signed_in_cached_dashboard_ms     a signed-in device, the back end holding its dashboard
 //                                     answer 3 s: the cached dashboard drawn
 //   signed_in_home_to_cached_ms       the same, from the home screen's entering the page
 //   signed_in_fresh_dashboard_ms      the same device: the fresh dashboard drawn
 //   history_tap_to_list_ms_nN         the attendance history of N days (the fake back end's
-//                                     VEKORA_FAKE_HISTORY_SIZE): the tap on "Riwayat" to the first
-//                                     card drawn; set against N = 10 in the blank's column
+//                                     VEKORA_FAKE_HISTORY_SIZE): the tap on "Riwayat" to the list's
+//                                     box filled, every card that fits in it (the one its bottom
+//                                     cuts too) drawn, or all N; set against N = 10 in the blank's column
 //   history_rows_nN / history_heap_mb_nN   the cards in the page and the JS heap after a
 //                                     garbage collection, 2 s after that
 //   history_jump_to_end_ms_nN         then the list's scrolling element set to its end in one step:
@@ -134,7 +140,8 @@ function web(app: App, env: Record<string, string>) {
 
 /**
  * Records, for each named check, when it first held and when it was drawn (the second animation
- * frame after that), both on the page's own clock; and the last click.
+ * frame after that), both on the page's own clock; and the last click, at its input event's time
+ * stamp: the tap itself, not the later moment a busy page got round to handling it.
  */
 function watchScript(checks: Record<string, string>): string {
   const entries = Object.entries(checks)
@@ -150,7 +157,7 @@ function watchScript(checks: Record<string, string>): string {
         requestAnimationFrame(() => requestAnimationFrame((t) => { entry.paint = t; }));
       }
     };
-    document.addEventListener('pointerdown', () => { seen.click = performance.now(); }, true);
+    document.addEventListener('pointerdown', (event) => { seen.click = event.timeStamp; }, true);
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     check();
   })();`;
@@ -247,6 +254,7 @@ async function newDeviceRun(browser: Browser, url: string, root: string): Promis
       onboarding: onboarding.paint ?? NaN,
       login: login.paint ?? NaN,
       tapToLogin: (login.paint ?? NaN) - (click ?? NaN),
+      loginLessWait: (onboarding.paint ?? NaN) + (login.paint ?? NaN) - (click ?? NaN),
       onboardingJs: toOnboarding.js,
       onboardingJsFonts: toOnboarding.js + toOnboarding.fonts,
     };
@@ -343,11 +351,28 @@ function lastDate(body: unknown): string | null {
   return typeof date === 'string' && date !== '' ? date : null;
 }
 
-/** A signed-in device opens the attendance history from the home screen. */
-async function historyRun(browser: Browser, url: string, state: StorageState): Promise<Sample> {
+/**
+ * In the page: the attendance list's box is filled, each row down to the one its bottom cuts a card
+ * in the page (the rows are of one height), or all `size` records are.
+ */
+function listFilled(size: number): string {
+  return `(() => {
+    const list = ${byTestId('history-list-presensi')};
+    const cards = list ? [...list.querySelectorAll('[data-testid="history-presensi-card"]')].map((card) => card.getBoundingClientRect()) : [];
+    if (cards.length >= ${size}) return cards.length > 0;
+    if (cards.length < 2) return false;
+    cards.sort((a, b) => a.top - b.top);
+    const row = cards[1].top - cards[0].top;
+    const bottom = Math.min(list.getBoundingClientRect().bottom, window.innerHeight);
+    return cards[cards.length - 1].top + row >= bottom;
+  })()`;
+}
+
+/** A signed-in device with an attendance history of `size` days opens it from the home screen. */
+async function historyRun(browser: Browser, url: string, state: StorageState, size: number): Promise<Sample> {
   const { context, page, cdp } = await coldPage(browser, state);
   try {
-    await page.addInitScript(watchScript({ home: byTestId('home-page'), list: byTestId('history-presensi-card') }));
+    await page.addInitScript(watchScript({ home: byTestId('home-page'), list: listFilled(size) }));
     await page.goto(url);
     await markOf(page, 'home');
     const answer = page.waitForResponse((response) => response.url().includes('/presensi/history_presensi'));
@@ -447,7 +472,7 @@ async function historyScale(browser: Browser, url: string, apiUrl: string): Prom
       await control(apiUrl, 'reset');
       const device = await signedInDevice(browser, url);
       const samples: Sample[] = [];
-      for (let i = 0; i < SCALE_RUNS; i += 1) samples.push(await historyRun(browser, url, device));
+      for (let i = 0; i < SCALE_RUNS; i += 1) samples.push(await historyRun(browser, url, device, size));
       bySize.set(size, samples);
     }
   } finally {
@@ -645,7 +670,8 @@ async function main(): Promise<void> {
     figure('fcp_ms', m(newDevice, 'fcp'), m(blankSamples, 'fcp'));
     figure('first_content_ms', m(newDevice, 'content'), blankContent);
     figure('new_device_onboarding_ms', m(newDevice, 'onboarding'), blankContent);
-    figure('new_device_login_ms', m(newDevice, 'login'), blankContent);
+    figure('new_device_login_with_driver_wait_ms', m(newDevice, 'login'), blankContent);
+    figure('new_device_login_less_driver_wait_ms', m(newDevice, 'loginLessWait'), blankContent);
     figure('new_device_tap_to_login_ms', m(newDevice, 'tapToLogin'), blankContent);
     figure('signed_in_cached_dashboard_ms', m(signedIn, 'cached'), blankContent);
     figure('signed_in_home_to_cached_ms', m(signedIn, 'homeToCached'), blankContent);

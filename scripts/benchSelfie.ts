@@ -23,11 +23,11 @@ type Bench = {
 
 
 
-// In the page: the time of the press on the capture button.
+// In the page: the time of the press on the capture button, its input event's time stamp.
 const PRESS_WATCH = `
   document.addEventListener('pointerdown', (event) => {
     const target = event.target instanceof Element ? event.target.closest('[data-testid="selfie-capture"]') : null;
-    if (target && window.__selfiePress === undefined) window.__selfiePress = performance.now();
+    if (target && window.__selfiePress === undefined) window.__selfiePress = event.timeStamp;
   }, true);
 `;
 
