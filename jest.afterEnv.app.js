@@ -1,3 +1,7 @@
+// Screens start at the normal text size (React Native's set-up says 2); a test sets another
+// through src/testing/textSize.ts.
+/* global beforeEach */
+beforeEach(() => require('./src/testing/textSize').setFontScale(1));
 // The toast and the snack bar keep a timer of their own for seconds after a test shows one; a
 // timer still running when a worker's last file ends keeps the worker from exiting. (A test file
 // may mock either module: then there is nothing to take down.)

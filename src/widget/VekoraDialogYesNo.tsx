@@ -1,10 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../utils/colors';
-import { poppins } from '../utils/fonts';
 import { images } from '../utils/images';
 import { VekoraButton } from './VekoraButton';
 import { dialogCardStyle, dialogFrameStyle } from './VekoraDialogNotifNew';
+import { VekoraText } from './VekoraText';
 
 export type VekoraDialogYesNoProps = {
   question: string;
@@ -19,7 +19,7 @@ export function VekoraDialogYesNo({ question, onYes, onNo }: VekoraDialogYesNoPr
     <View style={styles.dialog} testID="vek-yes-no">
       <View style={styles.card}>
         <View style={{ height: 16 }} />
-        <Text style={styles.question}>{question}</Text>
+        <VekoraText text={question} color={colors.textDark} fontSize={14} lineHeight={21} textAlign="center" padding={{ paddingHorizontal: 17 }} />
         <View style={{ height: 24 }} />
         <View style={styles.buttons}>
           <View style={styles.buttonCell}>
@@ -43,14 +43,6 @@ export function VekoraDialogYesNo({ question, onYes, onNo }: VekoraDialogYesNoPr
 const styles = StyleSheet.create({
   dialog: dialogFrameStyle,
   card: { ...dialogCardStyle, paddingHorizontal: 16, paddingTop: 47, paddingBottom: 16, marginTop: 43 },
-  question: {
-    textAlign: 'center',
-    color: colors.textDark,
-    fontSize: 14,
-    lineHeight: 21,
-    paddingHorizontal: 17,
-    ...poppins('400'),
-  },
   buttons: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end' },
   buttonCell: { flex: 1, paddingHorizontal: 3 },
   badgeRow: { position: 'absolute', top: 1, left: 16, right: 16, alignItems: 'center' },

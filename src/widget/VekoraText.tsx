@@ -1,5 +1,6 @@
 import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { drawnTextScale } from '../platform/textScale';
 import { colors } from '../utils/colors';
 import { type FontWeight, poppins } from '../utils/fonts';
 
@@ -38,6 +39,10 @@ export type VekoraTextProps = {
   maxLines?: number;
   textAlign?: TextStyle['textAlign'];
   underline?: boolean;
+  /** The line height at the normal text size; it grows with the text. */
+  lineHeight?: number;
+  /** Where a text in a box of fixed size stops growing with the phone's text size (1 or more). */
+  maxFontSizeMultiplier?: number;
   testID?: string;
 };
 
@@ -52,8 +57,11 @@ export function VekoraText({
   maxLines,
   textAlign = textPresets[preset].textAlign ?? 'justify',
   underline = false,
+  lineHeight,
+  maxFontSizeMultiplier,
   testID,
 }: VekoraTextProps) {
+  const drawn = drawnTextScale(maxFontSizeMultiplier);
   const paddingStyle: ViewStyle =
     padding === undefined ? {} : typeof padding === 'number' ? { padding } : padding;
   return (
@@ -62,7 +70,15 @@ export function VekoraText({
         testID={testID}
         numberOfLines={maxLines}
         ellipsizeMode={maxLines ? 'tail' : undefined}
-        style={{ color, fontSize, textAlign, ...(underline ? { textDecorationLine: 'underline' } : null), ...poppins(fontWeight) }}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        style={{
+          color,
+          fontSize: fontSize * drawn,
+          ...(lineHeight !== undefined ? { lineHeight: lineHeight * drawn } : null),
+          textAlign,
+          ...(underline ? { textDecorationLine: 'underline' } : null),
+          ...poppins(fontWeight),
+        }}
       >
         {text}
       </Text>

@@ -18,8 +18,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { drawnTextScale, useFontScale } from '../platform/textScale';
 import { colors } from '../utils/colors';
 import { poppins } from '../utils/fonts';
+import { grownScale } from '../utils/textScale';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { VekoraText } from './VekoraText';
 
@@ -102,6 +104,8 @@ export type VekoraTextFromFieldProps = {
   validator?: (text: string) => string | null | undefined;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
+  /** Where the text of a field of fixed width stops growing with the phone's text size. */
+  maxFontSizeMultiplier?: number;
   testID?: string;
 };
 
@@ -131,8 +135,12 @@ export function VekoraTextFromField({
   validator,
   autoCapitalize,
   autoCorrect,
+  maxFontSizeMultiplier,
   testID,
 }: VekoraTextFromFieldProps) {
+  // The lines grow with the text; the platform scales the font and line height, not the box.
+  const lineHeight = FIELD_LINE_HEIGHT * grownScale(useFontScale(), maxFontSizeMultiplier);
+  const drawn = drawnTextScale(maxFontSizeMultiplier);
   const [hidden, setHidden] = useState(true);
   const [ownText, setOwnText] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -191,11 +199,12 @@ export function VekoraTextFromField({
       onPress={editable && onTap ? onTap : undefined}
       accessibilityLabel={hint}
       accessibilityState={{ disabled: !enabled }}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={[
         styles.input,
-        { height: lines * FIELD_LINE_HEIGHT, color: enabled ? colors.textDark : colors.textGrey },
+        { fontSize: FIELD_FONT_SIZE * drawn, height: lines * lineHeight, color: enabled ? colors.textDark : colors.textGrey },
         // iOS shifts a single line's text when given a line height.
-        lines > 1 ? { lineHeight: FIELD_LINE_HEIGHT } : null,
+        lines > 1 ? { lineHeight: FIELD_LINE_HEIGHT * drawn } : null,
         // A picker field: the tap goes to the frame around the input.
         tapThrough ? { pointerEvents: 'none' } : null,
         NO_FOCUS_RING,
