@@ -9,6 +9,8 @@ import { HistoryBloc } from '../../blocs/historyBloc';
 import { failed, ok, refused } from '../../testing/envelopes';
 import { api } from '../../testing/fakeApi';
 import { flush, renderScreen } from '../../testing/render';
+import { setFontScale } from '../../testing/textSize';
+import { presensiCardLayout } from './historyCards';
 import { HistoryPage } from './HistoryPage';
 
 jest.mock('../../data/VekApiRequest', () => require('../../testing/fakeApi').apiModule());
@@ -255,49 +257,95 @@ describe('HistoryPage attendance row layout', () => {
   const days = (count: number) => [...Array.from({ length: count - 1 }, (_v, i) => KINDS[i % KINDS.length]), LAST];
   const side = (style: ViewStyle, edge: 'Top' | 'Bottom', what: 'margin' | 'padding') =>
     Number(style[`${what}${edge}`] ?? style[`${what}Vertical`] ?? style[what] ?? 0);
+  const cardStyles = () => screen.getAllByTestId('history-presensi-card').map((card) => StyleSheet.flatten(card.props.style) as ViewStyle);
+  // The room a card takes in the list: its height and margins.
+  const drawnRow = (style: ViewStyle) => side(style, 'Top', 'margin') + Number(style.minHeight) + side(style, 'Bottom', 'margin');
 
-  async function openLong(count: number) {
+  async function openLong(count: number, fontScale = 1) {
+    setFontScale(fontScale, 360);
     api.answer({ historyPresensi: ok(days(count)) });
     open();
     await flush();
     return screen.UNSAFE_getByType(FlatList);
   }
 
-  it('tells the list each row where the card is drawn: its height and margins, after the list padding', async () => {
-    const list = await openLong(2000);
-    const cards = screen.getAllByTestId('history-presensi-card');
-    const styles = cards.map((card) => StyleSheet.flatten(card.props.style) as ViewStyle);
+  function expectToldAsDrawn(list: ReturnType<typeof screen.UNSAFE_getByType>, count: number) {
+    const drawn = cardStyles().map(drawnRow);
     const padding = side(StyleSheet.flatten(list.props.contentContainerStyle) as ViewStyle, 'Top', 'padding');
-
-    // Nothing but the cards takes room in the list.
-    expect([list.props.ListHeaderComponent, list.props.ItemSeparatorComponent]).toEqual([undefined, undefined]);
-    const drawn = styles.map((style) => {
-      expect(typeof style.height).toBe('number');
-      return side(style, 'Top', 'margin') + Number(style.height) + side(style, 'Bottom', 'margin');
-    });
     // One height for every kind of record, a long text included.
     expect(new Set(drawn).size).toBe(1);
-    for (const index of [0, 1, 2, 3, cards.length - 1, 1000, 1999]) {
+    for (const index of [0, 1, 2, 3, count - 1]) {
       expect(list.props.getItemLayout(list.props.data, index)).toEqual({ index, length: drawn[0], offset: padding + index * drawn[0] });
     }
-  });
+    return drawn[0];
+  }
 
-  it('keeps every text of a card on one line, so no value can grow it', async () => {
-    await openLong(KINDS.length);
-    for (const card of screen.getAllByTestId('history-presensi-card')) {
-      const texts = card.findAll((node) => node.type === Text);
-      expect(texts).toHaveLength(7);
-      expect(texts.map((text) => text.props.numberOfLines)).toEqual(Array(7).fill(1));
-      expect(StyleSheet.flatten(card.props.style)).toMatchObject({ overflow: 'hidden' });
+  it.each([1, 1.5, 2])('tells the list each row where the card is drawn at text size %s', async (fontScale) => {
+    const list = await openLong(2000, fontScale);
+    // Nothing but the cards takes room in the list.
+    expect([list.props.ListHeaderComponent, list.props.ItemSeparatorComponent]).toEqual([undefined, undefined]);
+    const row = expectToldAsDrawn(list, 2000);
+    for (const style of cardStyles()) {
+      // The card grows with what it holds rather than cutting it.
+      expect(style).not.toHaveProperty('height');
+      expect(style.overflow).not.toBe('hidden');
+      // Three date lines at this size and the card's padding, at the least.
+      expect(Number(style.minHeight)).toBeGreaterThanOrEqual(3 * 16 * fontScale + side(style, 'Top', 'padding') + side(style, 'Bottom', 'padding'));
     }
+    expect(row).toBeGreaterThan(0);
   });
 
-  it('draws the last of 5,000 days after a jump to the end of the list', async () => {
-    await openLong(5000);
+  it('gives every card, and the list, the height a card turned out to need', async () => {
+    const list = await openLong(2000, 1.5);
+    const planned = Number(cardStyles()[0].minHeight);
+    const padding = side(cardStyles()[0], 'Top', 'padding') + side(cardStyles()[0], 'Bottom', 'padding');
+    // A platform's own text shaping wraps a label the plan kept on one line: the row is 30 higher.
+    const row = screen.getAllByTestId('history-presensi-card')[1].children[0] as Parameters<typeof fireEvent>[0];
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: planned - padding + 30 } } });
+    await flush();
+
+    expect(cardStyles().map((style) => style.minHeight)).toEqual(cardStyles().map(() => planned + 30));
+    expectToldAsDrawn(screen.UNSAFE_getByType(FlatList), 2000);
+    // A card that needs less changes nothing.
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 20 } } });
+    await flush();
+    expect(Number(cardStyles()[0].minHeight)).toBe(planned + 30);
+    expect(list.props.getItemLayout(list.props.data, 10).length).toBe(drawnRow(cardStyles()[0]));
+  });
+
+  it.each([
+    // width, text size: the card's height, where the times stop growing, and what it holds
+    [360, 1, 68, undefined],
+    [412, 1, 68, undefined],
+    [360, 1.5, 101, undefined],
+    [412, 1.5, 101, undefined],
+    [360, 2, 116, 1.7],
+    [412, 2, 128, undefined],
+    [320, 2, 116, 1.32],
+  ])('at %s px and text size %s the card is %s high, its times capped at %s', (width, fontScale, height, cap) => {
+    const layout = presensiCardLayout(width, fontScale);
+    expect(layout.height).toBe(height);
+    if (cap === undefined) expect(layout.timeCap).toBeUndefined();
+    else expect(layout.timeCap).toBeCloseTo(cap, 1);
+  });
+
+  it('caps the labels and times where their words would no longer fit, and keeps the dates on their lines', async () => {
+    await openLong(KINDS.length, 2);
+    const card = screen.getAllByTestId('history-presensi-card')[0];
+    const texts = card.findAll((node) => node.type === Text);
+    expect(texts.map((text) => text.props.children)).toEqual(['14-12-2026', '-', '14-12-2026', 'Jam Masuk', '07:52', 'Jam Keluar', '16:10']);
+    expect(texts.map((text) => text.props.numberOfLines)).toEqual([1, 1, 1, 2, 1, 2, 1]);
+    const caps = texts.map((text) => text.props.maxFontSizeMultiplier);
+    expect(caps.slice(0, 3)).toEqual([undefined, undefined, undefined]);
+    for (const cap of caps.slice(3)) expect(cap).toBeCloseTo(presensiCardLayout(360, 2).timeCap ?? 0, 5);
+  });
+
+  it('draws the last of 5,000 days after a jump to the end of the list, at twice the text size', async () => {
+    await openLong(5000, 2);
     const scroller = screen.getByTestId('history-list-presensi');
-    const card = StyleSheet.flatten(screen.getAllByTestId('history-presensi-card')[0].props.style) as ViewStyle;
+    const row = drawnRow(cardStyles()[0]);
     // The whole history's height as drawn: the list's padding around 5,000 cards and their gaps.
-    const contentSize = { width: 360, height: 16 + 5000 * (Number(card.height) + side(card, 'Bottom', 'margin')) + 16 };
+    const contentSize = { width: 360, height: 16 + 5000 * row + 16 };
     const layoutMeasurement = { width: 360, height: 640 };
     fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
     fireEvent(scroller, 'contentSizeChange', contentSize.width, contentSize.height);

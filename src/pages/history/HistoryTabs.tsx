@@ -7,6 +7,8 @@ import { VekPressable } from '../../widget/VekPressable';
 import { HISTORY_TABS, type HistoryKind } from './historyText';
 
 const IDLE_TEXT = '#DADADA';
+// Three equal pills across the screen: "Presensi" stops growing where it still fits one at 320 px.
+const TAB_TEXT_MAX = 1.5;
 
 export function HistoryTabs({ selected, onSelect }: { selected: HistoryKind; onSelect: (kind: HistoryKind) => void }) {
   return (
@@ -23,7 +25,14 @@ export function HistoryTabs({ selected, onSelect }: { selected: HistoryKind; onS
             onPress={() => onSelect(kind)}
             testID={`history-tab-${kind}`}
           >
-            <VekoraText text={label} color={on ? colors.primary : IDLE_TEXT} fontWeight="600" fontSize={13} textAlign="center" />
+            <VekoraText
+              text={label}
+              color={on ? colors.primary : IDLE_TEXT}
+              fontWeight="600"
+              fontSize={13}
+              textAlign="center"
+              maxFontSizeMultiplier={TAB_TEXT_MAX}
+            />
           </VekPressable>
         );
       })}

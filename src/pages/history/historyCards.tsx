@@ -11,25 +11,34 @@ const GREYED = '#DADADA';
 const SECTION_TITLE = '#9E9E9E';
 const LIGHT_GREY = '#A0A0A0';
 
-export function ItemPresensi({ record }: { record: ServerRecord }) {
+export type PresensiCardProps = {
+  record: ServerRecord;
+  layout: PresensiCardLayout;
+  /** The height the card needs for what it drew, for a list that must know every row's height. */
+  onNeededHeight?: (height: number) => void;
+};
+
+export function ItemPresensi({ record, layout, onNeededHeight }: PresensiCardProps) {
   const card = presensiCard(record);
   const pulangColor = card.hasPulang ? PULANG : GREYED;
+  const time = { fontWeight: '600', lineHeight: TIME_LINE, maxFontSizeMultiplier: layout.timeCap, textAlign: 'left' } as const;
+  const date = { color: colors.primary, fontSize: DATE_SIZE, lineHeight: DATE_LINE, maxLines: 1, textAlign: 'left' } as const;
   return (
-    <View style={styles.presensiCard} testID="history-presensi-card">
-      <View style={styles.row}>
-        <View style={styles.dates}>
-          <VekoraText text={card.tglMasuk} color={colors.primary} fontSize={10} maxLines={1} textAlign="left" testID="history-presensi-date" />
-          <VekoraText text={card.separator} color={colors.primary} fontSize={10} maxLines={1} textAlign="left" />
-          <VekoraText text={card.tglPulang} color={colors.primary} fontSize={10} maxLines={1} textAlign="left" />
+    <View style={[styles.presensiCard, { minHeight: layout.height }]} testID="history-presensi-card">
+      <View style={styles.row} onLayout={onNeededHeight && ((e) => onNeededHeight(e.nativeEvent.layout.height + 2 * PRESENSI_PADDING))}>
+        <View style={{ width: layout.datesWidth }}>
+          <VekoraText text={card.tglMasuk} {...date} testID="history-presensi-date" />
+          <VekoraText text={card.separator} {...date} />
+          <VekoraText text={card.tglPulang} {...date} />
         </View>
         <View style={styles.gap} />
         <View style={styles.time}>
-          <VekoraText text="Jam Masuk" color={colors.primary} fontWeight="600" maxLines={1} textAlign="left" />
-          <VekoraText text={card.jamMasuk} color={colors.primary} fontWeight="600" maxLines={1} textAlign="left" />
+          <VekoraText text="Jam Masuk" color={colors.primary} maxLines={2} {...time} />
+          <VekoraText text={card.jamMasuk} color={colors.primary} maxLines={1} {...time} />
         </View>
         <View style={styles.time}>
-          <VekoraText text="Jam Keluar" color={pulangColor} fontWeight="600" maxLines={1} textAlign="left" />
-          <VekoraText text={card.jamPulang} color={pulangColor} fontWeight="600" maxLines={1} textAlign="left" />
+          <VekoraText text="Jam Keluar" color={pulangColor} maxLines={2} {...time} />
+          <VekoraText text={card.jamPulang} color={pulangColor} maxLines={1} {...time} />
         </View>
       </View>
     </View>
@@ -39,11 +48,14 @@ export function ItemPresensi({ record }: { record: ServerRecord }) {
 export function ItemCuti({ entry }: { entry: CutiCard }) {
   return (
     <View style={styles.card} testID="history-cuti-card">
-      <View style={styles.spread}>
-        <View style={styles.grow}>
+      {/* Where the type and the status do not fit one line, the status goes under it, still at the right. */}
+      <View style={styles.typeRow}>
+        <View style={styles.type}>
           <VekoraText text={entry.jenisCuti} color={colors.black} fontWeight="700" textAlign="left" />
         </View>
-        <VekoraText text={entry.statusCuti} color={colors.primary} fontWeight="600" textAlign="right" />
+        <View style={styles.status}>
+          <VekoraText text={entry.statusCuti} color={colors.primary} fontWeight="600" textAlign="right" />
+        </View>
       </View>
       <View style={styles.spread}>
         <View style={styles.grow}>
@@ -82,21 +94,65 @@ export const cardStyle: ViewStyle = {
   marginBottom: CARD_GAP,
 };
 
-/** The attendance card's height: its three date lines and padding, with or without a check-out date. */
-export const PRESENSI_CARD_HEIGHT = 68;
+// The attendance card's text, at the normal size: three date lines beside two columns of a label
+// over a time. The widths are Poppins' own (the app ships the font), measured once.
+const DATE_SIZE = 10;
+const DATE_LINE = 16;
+const TIME_LINE = 18;
+/** "00-00-0000", the widest date of the server's form, at size 10. */
+const DATE_TEXT_WIDTH = 62;
+const DATES_MIN_WIDTH = 68;
+/** "Jam Masuk" on one line, and "Masuk", the wider of the labels' words, at size 12 semi-bold. */
+const LABEL_WIDTH = 71;
+const LABEL_WORD_WIDTH = 41;
+/** Room for the few pixels a platform's own shaping may add. */
+const SLACK = 1.08;
+const PRESENSI_PADDING = 10;
+/** The list's padding and the card's own at each side: what is left of the window for the row. */
+const ROW_INSET = 2 * 16 + 2 * 14;
 
-/** The room an attendance card takes in its list, the gap under it included. */
-export const PRESENSI_ROW = PRESENSI_CARD_HEIGHT + CARD_GAP;
+export type PresensiCardLayout = {
+  /** The card's height, padding included. */
+  height: number;
+  datesWidth: number;
+  /** Where the labels and times stop growing, so that a label's word still fits its column. */
+  timeCap: number | undefined;
+};
+
+/**
+ * The attendance card at a window width and text size. Every card is as high as the next, so the
+ * list places any row of a long history without drawing those before it; a label that no longer
+ * fits its column on one line takes two.
+ */
+export function presensiCardLayout(windowWidth: number, fontScale: number): PresensiCardLayout {
+  const datesWidth = Math.ceil(Math.max(DATES_MIN_WIDTH, DATE_TEXT_WIDTH * fontScale));
+  // The gap takes one share of what the dates leave, each time column three.
+  const column = (Math.max(0, windowWidth - ROW_INSET - datesWidth) * 3) / 7;
+  const fits = column / (LABEL_WORD_WIDTH * SLACK);
+  const timeScale = Math.max(1, Math.min(fontScale, fits));
+  const labelLines = LABEL_WIDTH * SLACK * timeScale <= column ? 1 : 2;
+  const dates = 3 * DATE_LINE * fontScale;
+  const times = (labelLines + 1) * TIME_LINE * timeScale;
+  return {
+    height: Math.ceil(2 * PRESENSI_PADDING + Math.max(dates, times)),
+    datesWidth,
+    timeCap: timeScale < fontScale ? timeScale : undefined,
+  };
+}
+
+/** The room a card of that height takes in its list, the gap under it included. */
+export const presensiRow = (height: number): number => height + CARD_GAP;
 
 const styles = StyleSheet.create({
   card: cardStyle,
-  // Fixed, so the list can place any of thousands of rows without drawing those above it.
-  presensiCard: { ...cardStyle, height: PRESENSI_CARD_HEIGHT, overflow: 'hidden', justifyContent: 'center' },
+  presensiCard: { ...cardStyle, paddingVertical: PRESENSI_PADDING, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  dates: { flexShrink: 0, minWidth: 68 },
   gap: { flex: 1 },
   time: { flex: 3 },
   spread: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  typeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  type: { flexShrink: 1 },
+  status: { flexShrink: 1, marginLeft: 'auto' },
   grow: { flex: 1, minWidth: 0 },
   // A long period wraps rather than squeezing the purpose out of its line.
   waktu: { flexShrink: 1, maxWidth: '58%' },
