@@ -10,3 +10,9 @@ afterAll(() => {
   require('./src/widget/snackBar').hideSnackBar?.();
   require('./src/widget/vekToast').vekToast?.hide?.();
 });
+// Unmounts what a test drew as soon as it ends. The testing library's own clean-up first waits a
+// macrotask, in which a timer that the test's last step started can come due and update a screen
+// nothing watches any more (outside act): a list's 50 ms cell batch, the stack's 16 ms end of a
+// transition. Registered here, it runs before that clean-up.
+/* global afterEach */
+afterEach(() => require('@testing-library/react-native/pure').cleanupAsync());

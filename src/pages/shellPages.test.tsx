@@ -74,6 +74,7 @@ describe('SplashPage', () => {
 
   it('lays the wave across the whole width, as high as its 720 × 320 shape gives', async () => {
     mount(<SplashPage />, createFakeNavigator());
+    await act(async () => undefined);
     fireEvent(screen.getByTestId('splash-safe'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
     const wave = StyleSheet.flatten(screen.getByTestId('splash-wave').props.style);
     expect(wave).toMatchObject({ position: 'absolute', left: 0, bottom: 0, width: 412 });

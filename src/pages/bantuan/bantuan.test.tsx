@@ -131,6 +131,7 @@ describe('the search page', () => {
     expect(searches()).toEqual(['']);
     act(() => jest.advanceTimersByTime(1));
     expect(searches()).toEqual(['', 'cu']);
+    await act(async () => undefined);
     fireEvent.changeText(field, '');
     act(() => jest.advanceTimersByTime(700));
     expect(searches()).toEqual(['', 'cu']);
@@ -156,6 +157,7 @@ describe('the search page', () => {
     fireEvent.changeText(screen.getByTestId('bantuan-search-field'), '  ');
     fireEvent.press(screen.getByTestId('bantuan-search-button'));
     expect(searches()).toEqual(['', '  ']);
+    await act(async () => undefined);
   });
 
   it('cancels a pending search when the page closes', async () => {

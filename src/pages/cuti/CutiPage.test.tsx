@@ -189,7 +189,7 @@ describe('a new request', () => {
     const { page, cbloc } = opened;
     await chooseType(opened, 'Cuti Izin');
     api.answer({ jadwal: answer });
-    await cbloc.getJadwal('P-7', '05-03-2027');
+    await act(() => cbloc.getJadwal('P-7', '05-03-2027'));
     await flush();
     expect(page.getByText('Jadwal pegawai tidak ditemukan')).toBeTruthy();
     expect(page.getAllByPlaceholderText('Jam Cuti')).toHaveLength(2);

@@ -114,10 +114,12 @@ describe('the list', () => {
 describe('into the form', () => {
   it('a card opens "/cuti" with its record and nothing chosen, keeping the day’s schedules', async () => {
     const { page, cbloc } = await open();
-    cbloc.setSelectedItemCUti({ id: '1' });
-    cbloc.setFlagJam(true);
-    cbloc.setSelectedJadwal({ id_detail_jadwal_pegawai: 'J1' });
-    await cbloc.getJadwal('P-7', '05-03-2027').catch(() => undefined);
+    await act(async () => {
+      cbloc.setSelectedItemCUti({ id: '1' });
+      cbloc.setFlagJam(true);
+      cbloc.setSelectedJadwal({ id_detail_jadwal_pegawai: 'J1' });
+      await cbloc.getJadwal('P-7', '05-03-2027').catch(() => undefined);
+    });
     const schedules = cbloc.dataJadwalSubject.value;
     fireEvent.press(page.getByText('Sakit demam'));
     expect(page.nav.stack.map((r) => r.name)).toEqual(['/cuti']);

@@ -1,6 +1,6 @@
 // The check-in and check-out flow on a real screen state with the position, connectivity and REST
 // ports replaced: which form goes where, what each answer leads to, and which routes end up open.
-import { fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
@@ -181,7 +181,7 @@ describe('the direct road', () => {
 
     api.holding.delete('cekFlag');
     api.release('cekFlag');
-    await refresh;
+    await act(() => refresh);
     await flush();
     fireEvent.press(view.getByTestId('vek-yes'));
     await flush();
