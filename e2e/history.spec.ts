@@ -2,7 +2,7 @@
 // histories, pull-to-refresh, the tab kept between openings, a failing tab, and a newcomer's short history.
 import { expect, type Page } from '@playwright/test';
 
-import { backendGet, backendSession, control, demoAccount, resetBackend, signIn, test } from './support';
+import { backendGet, backendSession, control, demoAccount, resetBackend, signIn, test, webUrl } from './support';
 
 
 type Recorded = { op: string | null };
@@ -111,3 +111,38 @@ test('the second demo employee sees no attendance or permissions, only her own l
   await expect(page.getByText('Mengurus administrasi kependudukan')).toBeVisible();
   await expect(page.getByText('Mengantar anak imunisasi')).toHaveCount(0);
 });
+
+for (const [width, textScale] of [
+  [360, 1.5],
+  [360, 2],
+  [412, 2],
+] as const) {
+  test(`at ${width} px and ${textScale}× text every attendance card holds its texts, one below the next at one height`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    // The demo's text size stays with the tab through the sign-in's reloads.
+    await page.goto(`${webUrl()}?textScale=${textScale}`);
+    await signIn(page);
+    await openHistory(page);
+    const cards = page.getByTestId('history-presensi-card');
+    await expect(cards.first()).toBeVisible();
+
+    const drawn = await cards.evaluateAll((nodes) =>
+      nodes.slice(0, 6).map((card) => {
+        const box = card.getBoundingClientRect();
+        const texts = [...card.querySelectorAll('[dir="auto"]')].map((text) => {
+          const r = text.getBoundingClientRect();
+          return { text: text.textContent, inside: r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5, cut: text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1 };
+        });
+        return { top: box.top, height: box.height, texts };
+      }),
+    );
+    for (const card of drawn) {
+      for (const text of card.texts) expect(text, `${text.text} at ${card.top}`).toMatchObject({ inside: true, cut: false });
+      expect(card.height).toBeCloseTo(drawn[0].height, 0);
+    }
+    // One row's room apart: the height the list is told is the height drawn.
+    const rows = drawn.slice(1).map((card, i) => card.top - drawn[i].top);
+    for (const row of rows) expect(row).toBeCloseTo(rows[0], 0);
+    expect(rows[0]).toBeGreaterThan(drawn[0].height);
+  });
+}
