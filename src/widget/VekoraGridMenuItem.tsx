@@ -8,6 +8,45 @@ import { VekoraText } from './VekoraText';
 // The menu pictures are 192 × 288; the web build cannot read a bundled picture's size.
 const MENU_PICTURE_ASPECT = 192 / 288;
 
+const MARGIN = 5;
+const PADDING = { left: 12, top: 9, right: 7, bottom: 6 };
+const ICON = 25;
+const CAPTION_SIZE = 12;
+const CAPTION_LINE = 18;
+// About how wide a Poppins Medium letter is, a little over the widest of the menu's words.
+const LETTER_EM = 0.66;
+const SPACE_EM = 0.3;
+
+/** Lines the caption takes at a font size in a given width, words wrapped whole; Infinity when a word is wider. */
+function captionLines(title: string, size: number, width: number): number {
+  const [first = 0, ...rest] = title.split(/\s+/).filter(Boolean).map((w) => w.length * LETTER_EM * size);
+  if ([first, ...rest].some((w) => w > width)) return Infinity;
+  let lines = 1;
+  let line = first;
+  for (const w of rest) {
+    const longer = line + SPACE_EM * size + w;
+    if (longer > width) {
+      lines++;
+      line = w;
+    } else line = longer;
+  }
+  return lines;
+}
+
+/**
+ * Where a tile's caption stops growing with the text size: the largest scale at which it still
+ * fits under the icon, whole words to a line, in a tile whose box (margin included) is
+ * `width` × `height`. Never under 1: the caption keeps its normal size.
+ */
+export function captionMaxScale(title: string, width: number, height: number): number {
+  const roomWidth = width - 2 * MARGIN - PADDING.left - PADDING.right;
+  const roomHeight = height - 2 * MARGIN - PADDING.top - PADDING.bottom - ICON;
+  for (let scale = 3; scale > 1; scale = Math.round((scale - 0.05) * 100) / 100) {
+    if (captionLines(title, CAPTION_SIZE * scale, roomWidth) * CAPTION_LINE * scale <= roomHeight) return scale;
+  }
+  return 1;
+}
+
 /** Width over height of a bundled picture, for drawing it at a given height. */
 function aspectOf(source: ImageSourcePropType | undefined, fallback: number): number {
   if (source === undefined) return fallback;
@@ -20,11 +59,13 @@ export type VekoraGridMenuItemProps = {
   icon: PictureRef;
   background: PictureRef;
   onTap?: () => void;
+  /** Where the caption stops growing with the text size (the tile's box does not grow). */
+  maxFontSizeMultiplier?: number;
   testID?: string;
 };
 
 /** A home menu tile: white card, picture at the right edge, green icon and caption at the left. */
-export function VekoraGridMenuItem({ title, icon, background, onTap, testID }: VekoraGridMenuItemProps) {
+export function VekoraGridMenuItem({ title, icon, background, onTap, maxFontSizeMultiplier, testID }: VekoraGridMenuItemProps) {
   const backgroundSource = resolvePicture(background);
   // The picture's box is sized from the card's own height, so it stands at the right edge at
   // every width instead of keeping the picture's own width.
@@ -44,7 +85,16 @@ export function VekoraGridMenuItem({ title, icon, background, onTap, testID }: V
         )}
         <View style={styles.content}>
           <Image source={resolvePicture(icon)} style={styles.icon} resizeMode="contain" />
-          <VekoraText text={title} color={colors.primary} fontSize={12} fontWeight="500" textAlign="left" />
+          <VekoraText
+            text={title}
+            color={colors.primary}
+            fontSize={CAPTION_SIZE}
+            lineHeight={CAPTION_LINE}
+            fontWeight="500"
+            textAlign="left"
+            maxFontSizeMultiplier={maxFontSizeMultiplier}
+            testID={testID ? `${testID}-title` : undefined}
+          />
         </View>
       </View>
     </Pressable>
@@ -54,7 +104,7 @@ export function VekoraGridMenuItem({ title, icon, background, onTap, testID }: V
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    margin: 5,
+    margin: MARGIN,
     borderRadius: 10,
     backgroundColor: colors.white,
     elevation: 2,
@@ -65,8 +115,15 @@ const styles = StyleSheet.create({
   },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   background: { position: 'absolute', right: 0, top: 0 },
-  content: { flex: 1, justifyContent: 'space-between', paddingLeft: 12, paddingTop: 9, paddingRight: 7, paddingBottom: 6 },
-  icon: { width: 25, height: 25, tintColor: colors.primary },
+  content: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingLeft: PADDING.left,
+    paddingTop: PADDING.top,
+    paddingRight: PADDING.right,
+    paddingBottom: PADDING.bottom,
+  },
+  icon: { width: ICON, height: ICON, tintColor: colors.primary },
 });
 
 export default VekoraGridMenuItem;

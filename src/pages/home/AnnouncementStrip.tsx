@@ -1,6 +1,7 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { textOf } from '../../data/envelope';
+import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
 import { VekoraText } from '../../widget/VekoraText';
@@ -16,6 +17,7 @@ export type AnnouncementStripProps = {
 /** "Informasi" with "Lihat Semua", then a card for each of the first five announcements. */
 export function AnnouncementStrip({ record, onSeeAll, onOpen }: AnnouncementStripProps) {
   const entries = announcementsOf(record);
+  const width = announcementCardWidth(useFontScale(), useWindowDimensions().width);
   return (
     <View>
       <View style={styles.titleRow}>
@@ -26,25 +28,42 @@ export function AnnouncementStrip({ record, onSeeAll, onOpen }: AnnouncementStri
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {entries.map((entry, i) => (
-          <AnnouncementCard key={i} index={i} entry={entry} onPress={() => onOpen(entry)} />
+          <AnnouncementCard key={i} index={i} entry={entry} width={width} onPress={() => onOpen(entry)} />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-function AnnouncementCard({ index, entry, onPress }: { index: number; entry: DashboardRecord; onPress: () => void }) {
+const CARD_WIDTH = 200;
+// A wider card keeps the date on one line beside the picture up to this text size.
+const CARD_GROWTH = 1.25;
+// Room left for the next card to show at the screen's edge.
+const NEXT_CARD_PEEK = 60;
+
+/** The card's width at a text size: 200, wider with larger text, never wider than the screen leaves. */
+export function announcementCardWidth(fontScale: number, screenWidth: number): number {
+  const grown = CARD_WIDTH * Math.min(Math.max(fontScale, 1), CARD_GROWTH);
+  return Math.max(CARD_WIDTH, Math.min(grown, screenWidth - NEXT_CARD_PEEK));
+}
+
+type AnnouncementCardProps = { index: number; entry: DashboardRecord; width: number; onPress: () => void };
+
+function AnnouncementCard({ index, entry, width, onPress }: AnnouncementCardProps) {
   const { card, band } = announcementColors(index);
   return (
     <VekPressable
       testID={`announcement-card-${index}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, { backgroundColor: card }]}
+      style={[styles.card, { width, backgroundColor: card }]}
     >
-      <Image source={images.icon_news} style={styles.picture} resizeMode="contain" />
-      <View style={styles.badge}>
-        <VekoraText text={textOf(entry.created_at)} fontSize={8} color={colors.textDark} textAlign="center" maxLines={1} />
+      <View style={styles.top}>
+        <Image source={images.icon_news} style={styles.picture} resizeMode="contain" />
+        {/* The date is whole: beside the picture, on more lines when it is wider than the room. */}
+        <View style={styles.badge} testID={`announcement-date-${index}`}>
+          <VekoraText text={textOf(entry.created_at)} fontSize={8} color={colors.textDark} textAlign="center" />
+        </View>
       </View>
       <View style={[styles.band, { backgroundColor: band }]}>
         <VekoraText text={textOf(entry.judul)} color={colors.white} fontWeight="600" maxLines={2} textAlign="left" />
@@ -56,8 +75,19 @@ function AnnouncementCard({ index, entry, onPress }: { index: number; entry: Das
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
   strip: { paddingHorizontal: 11, paddingVertical: 10 },
-  card: { width: 200, height: 130, marginHorizontal: 5, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },
-  picture: { position: 'absolute', top: 14, left: 14, width: 56, height: 56 },
-  badge: { position: 'absolute', top: 8, right: 8, backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, maxWidth: 120 },
+  // 130 high at the normal size; larger text makes it taller.
+  card: { minHeight: 130, marginHorizontal: 5, borderRadius: 12, overflow: 'hidden', justifyContent: 'space-between' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  picture: { marginTop: 14, marginLeft: 14, width: 56, height: 56 },
+  badge: {
+    flexShrink: 1,
+    marginTop: 8,
+    marginRight: 8,
+    marginLeft: 8,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   band: { paddingHorizontal: 10, paddingVertical: 8 },
 });

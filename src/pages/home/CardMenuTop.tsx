@@ -1,10 +1,11 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { asRecord } from '../../data/envelope';
 import type { RouteName } from '../../navigator';
+import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { type ImageName, images } from '../../utils/images';
-import { VekoraGridMenuItem } from '../../widget/VekoraGridMenuItem';
+import { captionMaxScale, VekoraGridMenuItem } from '../../widget/VekoraGridMenuItem';
 import { VekoraText } from '../../widget/VekoraText';
 import { type DashboardRecord, persenText, sisaCutiText } from './dashboardText';
 
@@ -17,16 +18,29 @@ export const MENU: readonly { title: string; icon: ImageName; background: ImageN
 ];
 
 const COLUMNS = 3;
+const GRID_PADDING = 5;
+const CARDS_PADDING = 10;
+const CARDS_GAP = 10;
+// The pictures are 340 × 160: at the normal text size the cards have their shape.
+const CARD_RATIO = 340 / 160;
+// About how wide each card's widest label line is at the normal size ("Tepat Waktu", "Tahunan").
+const SIDE_WIDTH = { tepatWaktu: 72, sisaCuti: 51 };
 
 /** The on-time and leave-balance cards side by side. */
 export function SummaryCards({ record }: { record: DashboardRecord | undefined }) {
   const tepatWaktu = asRecord(record?.tepat_waktu);
   const sisaCuti = asRecord(record?.sisa_cuti);
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
+  // The cards grow with their text from the pictures' shape; where the label no longer fits beside
+  // the figure it goes under it.
+  const cardStyle = [styles.card, { minHeight: (width - 2 * CARDS_PADDING - CARDS_GAP) / 2 / CARD_RATIO }];
+  const side = (atNormalSize: number) => [styles.cardSide, { flexBasis: atNormalSize * fontScale }];
   return (
     <View style={styles.cards}>
-      <ImageBackground source={images.card_presensi} resizeMode="cover" style={styles.card} imageStyle={styles.cardImage}>
+      <ImageBackground source={images.card_presensi} resizeMode="cover" style={cardStyle} imageStyle={styles.cardImage}>
         <VekoraText text={persenText(tepatWaktu?.persentase_tepat_waktu, '%')} color={colors.primary} fontWeight="700" fontSize={20} testID="home-tepat-waktu" />
-        <View style={styles.cardSide}>
+        <View style={side(SIDE_WIDTH.tepatWaktu)}>
           <VekoraText text="Tepat Waktu" fontWeight="600" fontSize={11} textAlign="left" />
           <VekoraText
             text={persenText(tepatWaktu?.selisih_persentase_tepat_waktu, '% dari bulan lalu')}
@@ -36,9 +50,9 @@ export function SummaryCards({ record }: { record: DashboardRecord | undefined }
           />
         </View>
       </ImageBackground>
-      <ImageBackground source={images.card_sisa_cuti} resizeMode="cover" style={styles.card} imageStyle={styles.cardImage}>
+      <ImageBackground source={images.card_sisa_cuti} resizeMode="cover" style={cardStyle} imageStyle={styles.cardImage}>
         <VekoraText text={sisaCutiText(sisaCuti?.sisa_cuti_hari)} color={colors.primary} fontWeight="700" fontSize={20} testID="home-sisa-cuti" />
-        <View style={styles.cardSide}>
+        <View style={side(SIDE_WIDTH.sisaCuti)}>
           <VekoraText text={'Sisa Cuti\nTahunan'} fontWeight="600" fontSize={11} textAlign="left" />
         </View>
       </ImageBackground>
@@ -48,6 +62,8 @@ export function SummaryCards({ record }: { record: DashboardRecord | undefined }
 
 /** Five tiles, three to a row, each opening its screen. */
 export function MenuGrid({ onOpen }: { onOpen: (route: RouteName) => void }) {
+  // The tiles keep their 4 : 3 at any text size: each caption grows only as far as its tile holds it.
+  const cellWidth = (useWindowDimensions().width - 2 * GRID_PADDING) / COLUMNS;
   const rows: (typeof MENU)[number][][] = [];
   for (let i = 0; i < MENU.length; i += COLUMNS) rows.push(MENU.slice(i, i + COLUMNS));
   return (
@@ -64,6 +80,7 @@ export function MenuGrid({ onOpen }: { onOpen: (route: RouteName) => void }) {
                     icon={item.icon}
                     background={item.background}
                     onTap={() => onOpen(item.route)}
+                    maxFontSizeMultiplier={captionMaxScale(item.title, cellWidth, (cellWidth * 3) / 4)}
                     testID={`home-menu-${item.route}`}
                   />
                 ) : null}
@@ -77,13 +94,15 @@ export function MenuGrid({ onOpen }: { onOpen: (route: RouteName) => void }) {
 }
 
 const styles = StyleSheet.create({
-  cards: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 20, gap: 10 },
-  // The pictures are 340 × 160; the card keeps their shape and clips them to its corners.
+  cards: { flexDirection: 'row', paddingHorizontal: CARDS_PADDING, paddingTop: 20, gap: CARDS_GAP },
+  // The picture is clipped to the card's corners; the card's height follows its text.
   card: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    aspectRatio: 340 / 160,
+    alignContent: 'center',
+    columnGap: 8,
     borderRadius: 10,
     overflow: 'hidden',
     paddingHorizontal: 12,
@@ -91,8 +110,8 @@ const styles = StyleSheet.create({
   },
   // Without a size the picture would keep its own 340 × 160 and leave the card's right side out.
   cardImage: { width: '100%', height: '100%', borderRadius: 10 },
-  cardSide: { flex: 1, marginLeft: 8 },
-  grid: { paddingHorizontal: 5, paddingTop: 10 },
+  cardSide: { flexGrow: 1, flexShrink: 1 },
+  grid: { paddingHorizontal: GRID_PADDING, paddingTop: 10 },
   gridRow: { flexDirection: 'row' },
   cell: { flex: 1, aspectRatio: 4 / 3 },
 });

@@ -29,7 +29,9 @@ export function DashboardHeader({ record, sessionRecord, onDateTap, onPhotoTap }
           <VekoraText text={fieldText(record, 'jadwal_hari_ini', 'hari_tanggal')} color={colors.white} fontSize={14} fontWeight="600" textAlign="left" />
           <View style={styles.scheduleRow}>
             <View style={styles.dot} />
-            <VekoraText text={fieldText(record, 'jadwal_hari_ini', 'keterangan_jadwal')} color={colors.white} textAlign="left" />
+            <View style={styles.shrink}>
+              <VekoraText text={fieldText(record, 'jadwal_hari_ini', 'keterangan_jadwal')} color={colors.white} textAlign="left" />
+            </View>
           </View>
         </VekPressable>
         <VekPressable testID="home-photo" accessibilityRole="button" accessibilityLabel="Profil" onPress={onPhotoTap}>
@@ -37,8 +39,12 @@ export function DashboardHeader({ record, sessionRecord, onDateTap, onPhotoTap }
         </VekPressable>
       </View>
       <View style={styles.nameRow}>
-        <VekoraText text={nama === '' ? '' : `${nama} ◉ `} color={colors.white} fontWeight="700" textAlign="right" testID="home-nama" />
-        <VekoraText text={unit} color={colors.white} textAlign="right" testID="home-unit" />
+        <View style={styles.shrink}>
+          <VekoraText text={nama === '' ? '' : `${nama} ◉ `} color={colors.white} fontWeight="700" textAlign="right" testID="home-nama" />
+        </View>
+        <View style={styles.shrink}>
+          <VekoraText text={unit} color={colors.white} textAlign="right" testID="home-unit" />
+        </View>
       </View>
     </View>
   );
@@ -51,4 +57,6 @@ const styles = StyleSheet.create({
   scheduleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white, marginRight: 6 },
   nameRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  // A text longer than its row wraps inside the screen instead of running off it.
+  shrink: { flexShrink: 1 },
 });

@@ -12,6 +12,13 @@ const IDLE = '#9E9E9E';
 const TOOLTIP_MS = 1500;
 const BAR_HEIGHT = 62;
 const BUTTON_SIZE = 64;
+const ICON_SIZE = 24;
+// The bar and the round button keep their size at any text size, so their captions stop growing
+// where they would no longer fit. An item's caption: its line (1.5 of its size 11) under the icon
+// in the bar's height. The button's "Presensi": where it is as wide as the circle is at the
+// caption's lower edge, the icon and the caption being centred in it.
+const ITEM_CAPTION_MAX_SCALE = Math.floor(((BAR_HEIGHT - ICON_SIZE) / (11 * 1.5)) * 100) / 100;
+const PRESENSI_CAPTION_MAX_SCALE = 1.25;
 
 /** Room the list leaves under its last item so the docked button covers nothing. */
 export const BOTTOM_CLEARANCE = BUTTON_SIZE / 2 + 16;
@@ -36,13 +43,13 @@ export function HomeBottomBar({ onItemTapped, onPresensi, bottomInset = 0 }: Hom
     <View style={styles.wrap}>
       <View style={[styles.bar, { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
         <VekPressable style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: true }} onPress={() => onItemTapped(0)}>
-          <HomeIcon color={colors.primary} />
-          <VekoraText text="Beranda" color={colors.primary} fontSize={11} textAlign="center" />
+          <HomeIcon color={colors.primary} size={ICON_SIZE} />
+          <VekoraText text="Beranda" color={colors.primary} fontSize={11} textAlign="center" maxFontSizeMultiplier={ITEM_CAPTION_MAX_SCALE} />
         </VekPressable>
         <View style={styles.gap} />
         <VekPressable style={styles.item} accessibilityRole="tab" accessibilityState={{ selected: false }} onPress={() => onItemTapped(1)}>
-          <HistoryIcon color={IDLE} />
-          <VekoraText text="Riwayat" color={IDLE} fontSize={11} textAlign="center" />
+          <HistoryIcon color={IDLE} size={ICON_SIZE} />
+          <VekoraText text="Riwayat" color={IDLE} fontSize={11} textAlign="center" maxFontSizeMultiplier={ITEM_CAPTION_MAX_SCALE} />
         </VekPressable>
       </View>
       <VekPressable
@@ -57,7 +64,15 @@ export function HomeBottomBar({ onItemTapped, onPresensi, bottomInset = 0 }: Hom
         style={styles.button}
       >
         <Image source={images.ic_scan_presensi} style={styles.scanIcon} resizeMode="contain" />
-        <VekoraText text="Presensi" color={colors.white} fontSize={9} fontWeight="500" textAlign="center" />
+        <VekoraText
+          text="Presensi"
+          color={colors.white}
+          fontSize={9}
+          fontWeight="500"
+          textAlign="center"
+          maxFontSizeMultiplier={PRESENSI_CAPTION_MAX_SCALE}
+          testID="home-presensi-caption"
+        />
       </VekPressable>
       {tooltip && (
         <View style={styles.tooltipRow} pointerEvents="none">
@@ -99,7 +114,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  scanIcon: { width: 24, height: 24 },
+  scanIcon: { width: ICON_SIZE, height: ICON_SIZE },
   tooltipRow: { position: 'absolute', left: 0, right: 0, top: -BUTTON_SIZE / 2 - 40, alignItems: 'center' },
   tooltip: { backgroundColor: 'rgba(97, 97, 97, 0.92)', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
 });

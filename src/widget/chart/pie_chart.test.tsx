@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setFontScale } from '../../testing/textSize';
 import { PieChartPresensi } from './pie_chart';
-import { PIE_SIZE } from './pie_sections';
+import { PIE_SIZE, pieLayout } from './pie_sections';
 
 const dashboard = {
   tepat_waktu: { persentase_tepat_waktu: 75 },
@@ -128,5 +129,48 @@ describe('PieChartPresensi', () => {
     // A zero share has no arc but keeps its title.
     expect(screen.queryByTestId('pie-section-1')).toBeNull();
     expect(screen.getByTestId('pie-title-1').props.children).toBe('0%');
+  });
+
+  describe('at a larger text size', () => {
+    const full = { persentase_tepat_waktu: 100, persentase_terlambat: 0, persentase_tidak_presensi: 0 };
+
+    it('holds the legend beside a chart area that keeps the titles on the screen', () => {
+      setFontScale(2, 360);
+      render(<PieChartPresensi data={{ statistik_presensi: full }} />);
+      const layout = pieLayout(360, 2, ['0%', '0%', '100%']);
+      expect(StyleSheet.flatten(screen.getByTestId('pie-area').props.style).minWidth).toBe(layout.chartMinWidth);
+      expect(StyleSheet.flatten(screen.getByTestId('pie-legend').props.style).maxWidth).toBe(layout.legendMaxWidth);
+      expect(screen.getByText('Tidak Presensi').props.maxFontSizeMultiplier).toBe(layout.legendMaxScale);
+      // The legend may take more lines than the 1.7 : 1 row has room for.
+      const row = StyleSheet.flatten(screen.getByTestId('pie-row').props.style);
+      expect([row.aspectRatio, row.minHeight]).toEqual([undefined, 360 / 1.7]);
+    });
+
+    it('grows each title until it is as wide as its ring, touched or not, centred on its point', () => {
+      setFontScale(2, 360);
+      render(<PieChartPresensi data={{ statistik_presensi: full }} />);
+      const title = () => screen.getByTestId('pie-title-2');
+      const cap = () => title().props.maxFontSizeMultiplier as number;
+      // "100%" in Poppins Bold is 2.55 em wide; the ring is 35 wide, 40 when touched.
+      expect(cap()).toBeGreaterThan(1.2);
+      expect(2.55 * 10 * cap()).toBeLessThanOrEqual(35);
+      expect(StyleSheet.flatten(screen.getByTestId('pie-label-2').props.style).width).toBeCloseTo(64 * cap());
+
+      fireEvent(screen.getByTestId('pie-chart'), 'responderGrant', { nativeEvent: { locationX: center - 57, locationY: center } });
+      settle();
+      expect(titleSize(2)).toBe(15);
+      expect(2.55 * 15 * cap()).toBeLessThanOrEqual(40);
+    });
+
+    it('keeps the grown titles apart', () => {
+      setFontScale(2, 360);
+      render(<PieChartPresensi data={{ statistik_presensi: full }} />);
+      const [late, absent] = [0, 1].map((i) => {
+        const { left, top, width, height } = StyleSheet.flatten(screen.getByTestId(`pie-label-${i}`).props.style);
+        return { x: left + width / 2, y: top + height / 2 };
+      });
+      // A "0%" title at 2 × size 10 is about 28 high and a little wider.
+      expect(Math.abs(late.x - absent.x) >= 28 || Math.abs(late.y - absent.y) >= 28).toBe(true);
+    });
   });
 });

@@ -1,20 +1,25 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, type PointerEvent, View } from 'react-native';
+import { type GestureResponderEvent, type PointerEvent, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useFontScale } from '../../platform/textScale';
+import { grownScale } from '../../utils/textScale';
 import { VekoraText } from '../VekoraText';
 import { Indicator } from './indicator';
 import {
   arcPath,
   lerpGeometry,
   PIE_ANIMATION_MS,
+  PIE_END_STRIP,
   PIE_LEGEND,
   PIE_SIZE,
+  pieLayout,
   type PieSection,
   pieSections,
   sameGeometry,
   sectionAt,
   type SectionGeometry,
+  titleMaxScale,
   titlePoints,
 } from './pie_sections';
 
@@ -79,11 +84,14 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
   const statistik = data?.statistik_presensi;
   const sections = useMemo(() => pieSections(statistik, touchedIndex), [statistik, touchedIndex]);
   const shown = useTweenedGeometry(sections);
-  const titles = titlePoints(
-    shown,
-    sections.map((s) => s.title),
-    CENTER,
-  );
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
+  const titleTexts = sections.map((s) => s.title);
+  const layout = pieLayout(width, fontScale, titleTexts);
+  // Each title grows with the text until it is as wide as its ring; the tween moves that limit too.
+  const titleCaps = shown.map((g, i) => titleMaxScale(titleTexts[i], g));
+  const titleScales = titleCaps.map((cap) => grownScale(fontScale, cap));
+  const titles = titlePoints(shown, titleTexts, CENTER, undefined, titleScales);
 
   const track = (x: number, y: number) => setTouchedIndex(sectionAt(sections, x, y, CENTER));
   const onTouch = (e: GestureResponderEvent) => track(e.nativeEvent.locationX, e.nativeEvent.locationY);
@@ -95,8 +103,8 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
   const release = () => setTouchedIndex(-1);
 
   return (
-    <View style={{ width: '100%', aspectRatio: 1.7, flexDirection: 'row' }}>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="pie-row" style={{ width: '100%', minHeight: layout.minHeight, flexDirection: 'row' }}>
+      <View testID="pie-area" style={{ flex: 1, minWidth: layout.chartMinWidth, alignItems: 'center', justifyContent: 'center' }}>
         <View
           testID="pie-chart"
           pointerEvents="box-only"
@@ -121,6 +129,8 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
           {sections.map((s, i) => {
             // Every share is titled, a zero share ("0%") included, where its sweep would be.
             const at = titles[i];
+            // The title's box grows with it, so that a wider title stays centred on its point.
+            const box = { width: TITLE_BOX.width * titleScales[i], height: TITLE_BOX.height * titleScales[i] };
             return (
               <View
                 key={s.index}
@@ -128,10 +138,10 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
                 pointerEvents="none"
                 style={{
                   position: 'absolute',
-                  left: at.x - TITLE_BOX.width / 2,
-                  top: at.y - TITLE_BOX.height / 2,
-                  width: TITLE_BOX.width,
-                  height: TITLE_BOX.height,
+                  left: at.x - box.width / 2,
+                  top: at.y - box.height / 2,
+                  width: box.width,
+                  height: box.height,
                   alignItems: 'center',
                   justifyContent: 'center',
                 }}
@@ -143,20 +153,21 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
                   fontWeight="700"
                   fontSize={shown[i].titleSize}
                   textAlign="center"
+                  maxFontSizeMultiplier={titleCaps[i]}
                 />
               </View>
             );
           })}
         </View>
       </View>
-      <View style={{ justifyContent: 'center', alignItems: 'flex-start' }}>
+      <View testID="pie-legend" style={{ maxWidth: layout.legendMaxWidth, justifyContent: 'center', alignItems: 'flex-start' }}>
         {PIE_LEGEND.map((row) => (
           <View key={row.text} style={{ paddingBottom: 4 }}>
-            <Indicator color={row.color} text={row.text} />
+            <Indicator color={row.color} text={row.text} maxFontSizeMultiplier={layout.legendMaxScale} />
           </View>
         ))}
       </View>
-      <View style={{ width: 28 }} />
+      <View style={{ width: PIE_END_STRIP }} />
     </View>
   );
 }

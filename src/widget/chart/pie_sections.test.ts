@@ -1,4 +1,4 @@
-import { arcPath, pieSections, sectionAt, titlePoint } from './pie_sections';
+import { arcPath, pieLayout, pieSections, sectionAt, titleMaxScale, titlePoint } from './pie_sections';
 
 const stat = (terlambat: unknown, tidak: unknown, tepat: unknown) => ({
   persentase_terlambat: terlambat,
@@ -103,5 +103,61 @@ describe('ring geometry', () => {
     const [late, , onTime] = pieSections(stat(20, 5, 75));
     expect(arcPath(late, 80)).toMatch(/A 75 75 0 0 1/);
     expect(arcPath(onTime, 80)).toMatch(/A 75 75 0 1 1/);
+  });
+});
+
+// Poppins Bold as Chromium measures it, in em: "100%" 2.55, "0%" 1.52, "33.33%" 3.57.
+const TITLE_EM: Record<string, number> = { '100%': 2.55, '0%': 1.52, '33.33%': 3.57, '33.34%': 3.57 };
+
+describe('titleMaxScale', () => {
+  it.each([
+    ['100%', 'untouched', 1.2, { radius: 35, titleSize: 10 }],
+    ['100%', 'touched', 1, { radius: 40, titleSize: 15 }],
+    ['0%', 'untouched', 2, { radius: 35, titleSize: 10 }],
+    ['0%', 'touched', 1.5, { radius: 40, titleSize: 15 }],
+  ])('lets %s, %s, grow to at least %p and no wider than its ring', (title, _state, atLeast, g) => {
+    const cap = titleMaxScale(title, g);
+    expect(cap).toBeGreaterThanOrEqual(atLeast);
+    expect(TITLE_EM[title] * g.titleSize * cap).toBeLessThanOrEqual(g.radius);
+  });
+
+  it('keeps a title wider than its ring at its normal size', () => {
+    expect(titleMaxScale('33.33%', { radius: 35, titleSize: 10 })).toBe(1);
+  });
+});
+
+describe('pieLayout', () => {
+  // In Poppins Regular the legend's longest word "Terlambat" is 5.2 em, its longest row "Tidak Presensi" 7.04 em.
+  const LONGEST_WORD_EM = 5.2;
+  const LONGEST_ROW_EM = 7.04;
+  const titles = ['0%', '0%', '100%'];
+  const cases = [titles, ['33.33%', '33.33%', '33.34%']].flatMap((shares) =>
+    [360, 412].flatMap((width) => [1, 1.5, 2].map((scale) => [shares.join(' '), width, scale, shares] as const)),
+  );
+
+  it.each(cases)('titled %s, on a screen %i wide at text size %p keeps every title in the chart\'s area and the legend beside it', (_name, width, scale, shares) => {
+    const layout = pieLayout(width, scale, shares);
+    // A touched title's centre is 60 from the ring's centre, at the middle of the area.
+    for (const title of shares) {
+      const touched = { radius: 40, titleSize: 15 };
+      const half = (TITLE_EM[title] * 15 * Math.min(scale, titleMaxScale(title, touched))) / 2;
+      expect(60 + half).toBeLessThanOrEqual(layout.chartMinWidth / 2);
+    }
+    // The legend's longest word fits beside its square at the size it stops at.
+    expect(16 + LONGEST_WORD_EM * 16 * layout.legendMaxScale).toBeLessThanOrEqual(layout.legendMaxWidth);
+    expect(layout.chartMinWidth + layout.legendMaxWidth + 28).toBeLessThanOrEqual(width);
+  });
+
+  it.each([360, 412])('leaves the normal size as it was on a screen %i wide: the legend\'s rows unwrapped, the row 1.7 : 1', (width) => {
+    const layout = pieLayout(width, 1, titles);
+    expect(16 + LONGEST_ROW_EM * 16).toBeLessThanOrEqual(layout.legendMaxWidth);
+    expect(layout.minHeight).toBeCloseTo(width / 1.7);
+  });
+
+  it.each([
+    [360, 1.5],
+    [412, 2],
+  ])('lets the legend grow on a screen %i wide to at least %p', (width, atLeast) => {
+    expect(pieLayout(width, 2, titles).legendMaxScale).toBeGreaterThanOrEqual(atLeast);
   });
 });

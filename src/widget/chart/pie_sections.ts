@@ -1,6 +1,7 @@
 // Weights, titles and ring geometry of the attendance chart, kept free of React so they can be
 // checked as plain tables.
 import { asRecord } from '../../data/envelope';
+import { grownScale } from '../../utils/textScale';
 
 export const PIE_CENTER_RADIUS = 40;
 export const PIE_RADIUS = 35;
@@ -182,6 +183,7 @@ export function titlePoints(
   titles: readonly string[],
   center: number,
   innerRadius = PIE_CENTER_RADIUS,
+  textScales: readonly number[] = [],
 ): { x: number; y: number }[] {
   const order = geometry.map((_, i) => i).sort((a, b) => geometry[b].sweepAngle - geometry[a].sweepAngle);
   const placed: { index: number; x: number; y: number; width: number; height: number }[] = [];
@@ -189,7 +191,7 @@ export function titlePoints(
   const mid = (g: SectionGeometry) => g.startAngle + g.sweepAngle / 2;
   for (const index of order) {
     const g = geometry[index];
-    const extent = titleExtent(titles[index] ?? '', g.titleSize);
+    const extent = titleExtent(titles[index] ?? '', g.titleSize * (textScales[index] ?? 1));
     const r = innerRadius + g.radius / 2;
     const at = (deg: number) => ({ x: center + r * Math.cos(toRad(deg)), y: center + r * Math.sin(toRad(deg)) });
     const covered = (p: { x: number; y: number }) =>
@@ -213,6 +215,68 @@ export function titlePoints(
     placed.push({ index, ...p, ...extent });
   }
   return points;
+}
+
+const LEGEND_TEXT_SIZE = 16;
+/** The legend's square and the gap after it. */
+const LEGEND_MARK = 12 + 4;
+/** The empty strip at the row's end. */
+export const PIE_END_STRIP = 28;
+/** Room kept between a title and the edge of the chart's area. */
+const TITLE_MARGIN = 4;
+/** The ratio of the chart's row at the normal text size, width over height. */
+const ROW_RATIO = 1.7;
+
+/**
+ * How wide a title is drawn, a little over: Poppins Bold digits are some 0.62 em, "%" 0.92 and a
+ * point or comma 0.3. Wider than the extent that keeps titles apart: this one must hold the
+ * whole title.
+ */
+function titleWidth(title: string, size: number): number {
+  let em = 0;
+  for (const c of title) em += c === '%' ? 0.92 : c === '.' || c === ',' ? 0.3 : 0.62;
+  return em * size;
+}
+
+/**
+ * Where a title stops growing with the text size: where it is as wide as its ring, which it
+ * crosses from edge to edge at 3 and 9 o'clock. White beyond the ring would stand on the light
+ * panel and be lost. Never under 1: a title wider at its normal size keeps that size.
+ */
+export function titleMaxScale(title: string, g: Pick<SectionGeometry, 'radius' | 'titleSize'>): number {
+  return Math.max(1, Math.floor((g.radius / titleWidth(title, g.titleSize)) * 100) / 100);
+}
+
+export type PieLayout = {
+  /** The narrowest the chart's area may be: the ring with its widest title, touched, at either side. */
+  chartMinWidth: number;
+  /** The widest the legend may be beside that area; its texts wrap between words inside it. */
+  legendMaxWidth: number;
+  /** Where the legend's texts stop growing: its longest word still fits its width (1 or more). */
+  legendMaxScale: number;
+  /** The row's height at the normal size; a legend of more lines makes it taller. */
+  minHeight: number;
+};
+
+/**
+ * How the chart's row holds its texts at a text size on a screen `width` wide: the titles stay
+ * inside the chart's area, and the legend beside it is as large as its longest word lets it be.
+ */
+export function pieLayout(width: number, fontScale: number, titles: readonly string[]): PieLayout {
+  const touched = { radius: PIE_RADIUS_TOUCHED, titleSize: PIE_TITLE_SIZE_TOUCHED };
+  // A touched title's centre comes this near the edge of the ring's box.
+  const nearest = PIE_SIZE / 2 - (PIE_CENTER_RADIUS + PIE_RADIUS_TOUCHED / 2);
+  const halfTitle = Math.max(
+    0,
+    ...titles.map((t) => (titleWidth(t, touched.titleSize) * grownScale(fontScale, titleMaxScale(t, touched))) / 2),
+  );
+  const chartMinWidth = PIE_SIZE + 2 * Math.max(0, halfTitle + TITLE_MARGIN - nearest);
+  const legendMaxWidth = Math.max(0, width - PIE_END_STRIP - chartMinWidth);
+  const longestWord = Math.max(...PIE_LEGEND.flatMap((row) => row.text.split(' ')).map((w) => w.length));
+  // Poppins Regular letters are some 0.6 em wide.
+  const wordWidth = longestWord * 0.6 * LEGEND_TEXT_SIZE;
+  const legendMaxScale = Math.max(1, Math.floor(((legendMaxWidth - LEGEND_MARK) / wordWidth) * 100) / 100);
+  return { chartMinWidth, legendMaxWidth, legendMaxScale, minHeight: width / ROW_RATIO };
 }
 
 /** Index of the section under (x, y), or -1 for the hole, the outside or a gap. */
