@@ -1,9 +1,22 @@
 // The leave form's rows, top to bottom, as the mode, the counting and the day's schedules say.
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { textTitle } from '../../utils/otherPlugin';
+import {
+  capToFit,
+  DATE_ICON_ROOM,
+  DATE_WIDTH,
+  DROP_DOWN_ROOM,
+  fullFieldRoom,
+  grownLines,
+  halfFieldRoom,
+  textWidth,
+  TIME_WIDTH,
+  wrappedLines,
+} from '../../widget/fieldTextSize';
 import { VekoraButton } from '../../widget/VekoraButton';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekoraTextFromField } from '../../widget/VekoraTextFormField';
@@ -18,15 +31,24 @@ function Column({ children }: { children: ReactNode }) {
   return <View style={styles.column}>{children}</View>;
 }
 
+/** The window's width and the phone's text size, which the fields' lines and caps follow. */
+type Size = { width: number; fontScale: number };
+
+/** A picker field of one line at the normal size: a text too long for it at a larger size takes more. */
+const pickerLines = (size: Size, text: string, iconRoom: number) =>
+  grownLines(text, fullFieldRoom(size.width, iconRoom), size.fontScale, 1);
+
 /** `widgetTanggal`: the row "Waktu Awal" / "Waktu Akhir". */
-function WidgetTanggal({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
+function WidgetTanggal({ b, layout, size }: { b: CutiFormBinding; layout: FormLayout; size: Size }) {
   const { texts } = b.state;
   const hint = layout.byHours ? '' : 'Pilih Tanggal';
+  // Two equal columns: a date or the hint stops growing where it would no longer fit, both alike.
+  const cap = capToFit(halfFieldRoom(size.width, DATE_ICON_ROOM), Math.max(DATE_WIDTH, textWidth(hint)));
   // `fieldTglAwal`, `fieldTglAkhir`: the start and end date fields.
   const field = (target: 'awal' | 'akhir', text: string) => {
     if (layout.tanggalRow === 'labels') return null;
     if (layout.tanggalRow === 'disabled') {
-      return <VekoraTextFromField hint="" enabled={false} readOnly sufixIcon={<DateIcon />} testID={`cuti-tgl-${target}`} />;
+      return <VekoraTextFromField hint="" enabled={false} readOnly sufixIcon={<DateIcon />} maxFontSizeMultiplier={cap} testID={`cuti-tgl-${target}`} />;
     }
     return (
       <VekoraTextFromField
@@ -37,6 +59,7 @@ function WidgetTanggal({ b, layout }: { b: CutiFormBinding; layout: FormLayout }
         sufixIcon={<DateIcon />}
         onTap={() => b.showCustomDatePicker(target)}
         validator={required('Wajib diisi')}
+        maxFontSizeMultiplier={cap}
         testID={`cuti-tgl-${target}`}
       />
     );
@@ -56,11 +79,14 @@ function WidgetTanggal({ b, layout }: { b: CutiFormBinding; layout: FormLayout }
   );
 }
 
-function JamRow({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
+function JamRow({ b, layout, size }: { b: CutiFormBinding; layout: FormLayout; size: Size }) {
   if (layout.jamRow === 'none') return null;
   const { texts } = b.state;
+  const cap = capToFit(halfFieldRoom(size.width, 0), Math.max(TIME_WIDTH, textWidth('Jam Cuti')));
   const field = (target: 'awal' | 'akhir') => {
-    if (layout.jamRow === 'disabled') return <VekoraTextFromField hint="Jam Cuti" enabled={false} readOnly testID={`cuti-jam-${target}`} />;
+    if (layout.jamRow === 'disabled') {
+      return <VekoraTextFromField hint="Jam Cuti" enabled={false} readOnly maxFontSizeMultiplier={cap} testID={`cuti-jam-${target}`} />;
+    }
     return (
       <VekoraTextFromField
         hint="Jam Cuti"
@@ -69,6 +95,7 @@ function JamRow({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
         readOnly
         onTap={() => b.showCustomTimePicker(target)}
         validator={required(target === 'awal' ? 'Masukkan Jam Cuti' : 'Masukkan Jam Akhir Cuti')}
+        maxFontSizeMultiplier={cap}
         testID={`cuti-jam-${target}`}
       />
     );
@@ -88,7 +115,7 @@ function JamRow({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
   );
 }
 
-function JadwalRow({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
+function JadwalRow({ b, layout, size }: { b: CutiFormBinding; layout: FormLayout; size: Size }) {
   if (layout.jadwalRow === 'none') return null;
   if (layout.jadwalRow === 'notFound') {
     return (
@@ -100,14 +127,16 @@ function JadwalRow({ b, layout }: { b: CutiFormBinding; layout: FormLayout }) {
       </View>
     );
   }
+  const label = jadwalLabel(b.schedule);
   return (
     <View>
       {textTitle('Pilih Jadwal')}
       <VekoraTextFromField
         hint=""
-        value={jadwalLabel(b.schedule)}
+        value={label}
         enabled={layout.enabled}
         readOnly
+        line={pickerLines(size, label, DROP_DOWN_ROOM)}
         sufixIcon={<DropDownIcon />}
         onTap={b.openPickerJadwal}
         validator={required('Harus diisi')}
@@ -128,37 +157,36 @@ function FileButton({ label, icon, color, onPress, testID }: { label: string; ic
   );
 }
 
-// Poppins at the field's 14 px averages under 8 px a character; the box loses its padding and icons.
-const CHAR_WIDTH = 8;
+// The box loses its padding, and a little more, to the text's room.
 const FIELD_INSET = 40;
 
-/** Lines the count field needs: one for a count, enough for a refusal's sentence to wrap whole. */
-export function countLines(text: string, width: number): number {
+/** Lines the count field needs: one for a count, enough for a refusal's sentence to wrap whole at the text size. */
+export function countLines(text: string, width: number, fontScale = 1): number {
   if (/^[\d.,]*$/.test(text)) return 1;
-  const perLine = Math.max(8, Math.floor((width - FIELD_INSET) / CHAR_WIDTH));
-  // Words wrap before the edge: a little more room than the bare characters need.
-  return Math.min(6, Math.max(2, Math.ceil((text.length * 1.15) / perLine)));
+  return Math.min(Math.ceil(6 * fontScale), Math.max(2, wrappedLines(text, width - FIELD_INSET, fontScale)));
 }
 
-function CountField({ text, enabled }: { text: string; enabled: boolean }) {
+function CountField({ text, enabled, fontScale }: { text: string; enabled: boolean; fontScale: number }) {
   const [width, setWidth] = useState(160);
   return (
     <View style={styles.count} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <VekoraTextFromField hint="" value={text} enabled={enabled} readOnly line={countLines(text, width)} testID="cuti-jumlah" />
+      <VekoraTextFromField hint="" value={text} enabled={enabled} readOnly line={countLines(text, width, fontScale)} testID="cuti-jumlah" />
     </View>
   );
 }
 
 /** `widgetJenisCuti`: the type field, enabled as the mode says. */
-function widgetJenisCuti(b: CutiFormBinding, { edit = true }: { edit?: boolean } = {}) {
+function widgetJenisCuti(b: CutiFormBinding, size: Size, { edit = true }: { edit?: boolean } = {}) {
+  const name = typeof b.type?.jenis_cuti === 'string' ? b.type.jenis_cuti : '';
   return (
     <>
       {textTitle('Jenis Cuti')}
       <VekoraTextFromField
         hint="Pilih Jenis Cuti"
-        value={typeof b.type?.jenis_cuti === 'string' ? b.type.jenis_cuti : ''}
+        value={name}
         enabled={edit}
         readOnly
+        line={pickerLines(size, name || 'Pilih Jenis Cuti', DROP_DOWN_ROOM)}
         sufixIcon={<DropDownIcon />}
         onTap={b.openPicker}
         validator={required('Masukkan Jenis Cuti')}
@@ -188,9 +216,11 @@ function buttonSaveCuti(b: CutiFormBinding, layout: FormLayout) {
 }
 
 /** `widgetForm`: the rows below the type field and the buttons, once the counting is known. */
-function widgetForm(b: CutiFormBinding, layout: FormLayout, onLihatLampiran: () => void) {
+function widgetForm(b: CutiFormBinding, layout: FormLayout, size: Size, onLihatLampiran: () => void) {
   const { record, state } = b;
   const { texts } = state;
+  // Three lines at the normal size; at a larger one, as many more as their text needs.
+  const threeLines = (text: string) => grownLines(text, fullFieldRoom(size.width), size.fontScale, 3);
   return (
     <>
       {layout.byHours ? (
@@ -208,12 +238,12 @@ function widgetForm(b: CutiFormBinding, layout: FormLayout, onLihatLampiran: () 
           />
         </>
       ) : null}
-      <JadwalRow b={b} layout={layout} />
-      <WidgetTanggal b={b} layout={layout} />
-      <JamRow b={b} layout={layout} />
+      <JadwalRow b={b} layout={layout} size={size} />
+      <WidgetTanggal b={b} layout={layout} size={size} />
+      <JamRow b={b} layout={layout} size={size} />
       {textTitle('Akumulasi Lama Cuti')}
       <View style={styles.row}>
-        <CountField text={texts.jumlah} enabled={layout.enabled} />
+        <CountField text={texts.jumlah} enabled={layout.enabled} fontScale={size.fontScale} />
         <View style={styles.gap} />
         <View style={styles.unit}>
           <VekoraTextFromField hint={layout.byHours ? 'Jam' : 'Hari'} enabled={false} readOnly testID="cuti-satuan" />
@@ -226,14 +256,14 @@ function widgetForm(b: CutiFormBinding, layout: FormLayout, onLihatLampiran: () 
         onChangeText={(text) => b.flow.setTexts({ keperluan: text })}
         enabled={layout.enabled}
         readOnly={!!record && layout.readOnly}
-        line={3}
+        line={threeLines(texts.keperluan)}
         validator={required('Masukkan Keperluan Cuti')}
         testID="cuti-keperluan"
       />
       {record ? (
         <>
           {textTitle('Catatan')}
-          <VekoraTextFromField hint="" value={texts.catatan} enabled={false} readOnly line={3} testID="cuti-catatan" />
+          <VekoraTextFromField hint="" value={texts.catatan} enabled={false} readOnly line={threeLines(texts.catatan)} testID="cuti-catatan" />
         </>
       ) : null}
       <View style={styles.buttons}>
@@ -250,9 +280,10 @@ function widgetForm(b: CutiFormBinding, layout: FormLayout, onLihatLampiran: () 
 /** `body`: the form's content panel, the type field first. */
 export function CutiFormBody({ b, onLihatLampiran }: { b: CutiFormBinding; onLihatLampiran: () => void }) {
   const { layout, record } = b;
+  const size = { width: useWindowDimensions().width, fontScale: useFontScale() };
   return (
     <View style={styles.body} testID="cuti-form">
-      {widgetJenisCuti(b, { edit: !record || record.flag_edit === 'Y' })}
+      {widgetJenisCuti(b, size, { edit: !record || record.flag_edit === 'Y' })}
       {b.typesFailure !== null ? (
         <VekoraText
           text={`${b.typesFailure}\nKetuk kolom Jenis Cuti untuk mencoba lagi.`}
@@ -263,7 +294,7 @@ export function CutiFormBody({ b, onLihatLampiran }: { b: CutiFormBinding; onLih
           testID="cuti-jenis-gagal"
         />
       ) : null}
-      {layout ? widgetForm(b, layout, onLihatLampiran) : null}
+      {layout ? widgetForm(b, layout, size, onLihatLampiran) : null}
     </View>
   );
 }

@@ -1,25 +1,62 @@
 // The balance header of the leave form: the annual and the long leave left. A number is drawn
 // only from a balance the back end gave: "-" otherwise, never a "0" an employee would believe.
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MSG_SISA_FAILED } from '../../blocs/cutiBloc';
 import type { ServerRecord } from '../../blocs/globalBloc';
 import { fieldText } from '../../data/envelope';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
+import { SLACK } from '../../widget/fieldTextSize';
 import { SorviShimmer } from '../../widget/sorvi_shimmer';
 import { VekoraText } from '../../widget/VekoraText';
 
-function BalanceCard({ kind, value, testID }: { kind: string; value: string; testID: string }) {
+const PADDING = 16;
+const GAP = 12;
+const CARD_PADDING = 10;
+const BADGE = 42;
+const BADGE_GAP = 8;
+/** "Tahunan" in bold 14, the widest of the labels ("Sisa Cuti" in 12 is 52). */
+const LABEL_WIDTH = 65;
+/** Bold 16: a digit at most, a point or a comma; and its line's height. */
+const digitWidth = (char: string) => (/[.,]/.test(char) ? 4.5 : 10.4);
+const VALUE_LINE = 24;
+
+type BalanceCaps = { label: number; value: (text: string) => number };
+
+/**
+ * Two cards side by side across the screen: their labels stop growing together where the widest
+ * still fits beside the badge, and a number where it still fits inside the badge.
+ */
+function balanceCaps(windowWidth: number): BalanceCaps {
+  const card = (windowWidth - 2 * PADDING - GAP) / 2;
+  const room = card - 2 * CARD_PADDING - BADGE - BADGE_GAP;
+  const fit = (space: number, width: number) => Math.max(1, space / (width * SLACK));
+  return {
+    label: fit(room, LABEL_WIDTH),
+    value: (text) => Math.min(fit(BADGE, VALUE_LINE), fit(BADGE - 4, [...text].reduce((sum, char) => sum + digitWidth(char), 0) || 1)),
+  };
+}
+
+function BalanceCard({ kind, value, caps, testID }: { kind: string; value: string; caps: BalanceCaps; testID: string }) {
   return (
     <View style={styles.card} testID={testID}>
       <Image source={images.bg_bulet_cuti} style={styles.picture} resizeMode="stretch" />
       <View style={styles.badge}>
-        <VekoraText text={value} color={colors.primary} fontWeight="700" fontSize={16} textAlign="center" maxLines={1} testID={`${testID}-value`} />
+        <VekoraText
+          text={value}
+          color={colors.primary}
+          fontWeight="700"
+          fontSize={16}
+          textAlign="center"
+          maxLines={1}
+          maxFontSizeMultiplier={caps.value(value)}
+          testID={`${testID}-value`}
+        />
       </View>
       <View style={styles.texts}>
-        <VekoraText text="Sisa Cuti" fontSize={12} textAlign="left" maxLines={1} />
-        <VekoraText text={kind} fontSize={14} fontWeight="700" textAlign="left" maxLines={1} />
+        <VekoraText text="Sisa Cuti" fontSize={12} textAlign="left" maxLines={1} maxFontSizeMultiplier={caps.label} testID={`${testID}-label`} />
+        <VekoraText text={kind} fontSize={14} fontWeight="700" textAlign="left" maxLines={1} maxFontSizeMultiplier={caps.label} testID={`${testID}-kind`} />
       </View>
     </View>
   );
@@ -28,11 +65,12 @@ function BalanceCard({ kind, value, testID }: { kind: string; value: string; tes
 /** `header`: the two balance cards, under the shimmer while the balance loads. */
 export function CutiHeader({ sisa, loading, failure }: { sisa: ServerRecord | undefined; loading: boolean; failure: string | null }) {
   const number = (key: string) => (failure === null ? fieldText(sisa, key) : '') || '-';
+  const caps = balanceCaps(useWindowDimensions().width);
   const row = (
     <View style={styles.row}>
-      <BalanceCard kind="Tahunan" value={number('sisa_cuti_hari')} testID="sisa-tahunan" />
+      <BalanceCard kind="Tahunan" value={number('sisa_cuti_hari')} caps={caps} testID="sisa-tahunan" />
       <View style={styles.gap} />
-      <BalanceCard kind="Besar" value={number('sisa_cuti_besar')} testID="sisa-besar" />
+      <BalanceCard kind="Besar" value={number('sisa_cuti_besar')} caps={caps} testID="sisa-besar" />
     </View>
   );
   return (
@@ -46,16 +84,16 @@ export function CutiHeader({ sisa, loading, failure }: { sisa: ServerRecord | un
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingBottom: 12 },
+  header: { paddingHorizontal: PADDING, paddingBottom: 12 },
   row: { flexDirection: 'row' },
-  gap: { width: 12 },
+  gap: { width: GAP },
   card: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 12,
-    padding: 10,
+    padding: CARD_PADDING,
     overflow: 'hidden',
     minHeight: 64,
   },
@@ -63,13 +101,13 @@ const styles = StyleSheet.create({
   // so that only the card's rounded corners clip it.
   picture: { position: 'absolute', right: 0, top: 0, bottom: 0, aspectRatio: 144 / 216 },
   badge: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
     backgroundColor: '#E1FFEF',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: BADGE_GAP,
   },
   texts: { flex: 1 },
 });

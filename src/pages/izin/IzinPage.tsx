@@ -1,16 +1,18 @@
 // The permission screen ("/izin"): leave the workplace during the day and come back. The back
 // end decides which button is active and what the header says.
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GlobalBloc } from '../../blocs/globalBloc';
 import { HomeBloc } from '../../blocs/homeBloc';
 import { useBloc } from '../../blocs/provider';
 import { fieldText } from '../../data/envelope';
 import { useNavigator } from '../../navigator';
+import { useFontScale } from '../../platform/textScale';
 import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
 import { useStream } from '../../utils/useStream';
+import { fullFieldRoom, grownLines } from '../../widget/fieldTextSize';
 import { outlineButtonStyle } from '../../widget/otherWidget';
 import { SorviShimmer } from '../../widget/sorvi_shimmer';
 import { VekoraButton } from '../../widget/VekoraButton';
@@ -23,6 +25,7 @@ import { useIzinPage } from './useIzinPage';
 
 const INACTIVE_LINE = colors.chipIdle;
 const INACTIVE_FILL = 'rgba(255, 255, 255, 0.54)';
+const BODY_PADDING = 20;
 
 export function IzinPage() {
   const gBloc = useBloc(GlobalBloc);
@@ -73,6 +76,8 @@ function IzinBody({ state, onHistory, onPress }: IzinBodyProps) {
   const record = state.dataIzin;
   const keluar = isActive(state, 'keluar');
   const masuk = isActive(state, 'masuk');
+  // Three lines at the normal size; at a larger one, as many more as a long purpose needs.
+  const keperluanLines = grownLines(fieldText(record, 'keperluan'), fullFieldRoom(useWindowDimensions().width, 0, BODY_PADDING), useFontScale(), 3);
   return (
     <View style={styles.body} testID="izin-body">
       <View style={styles.historyRow}>
@@ -92,7 +97,7 @@ function IzinBody({ state, onHistory, onPress }: IzinBodyProps) {
         </View>
       </View>
       <VekoraText text="Keperluan" preset="label" padding={styles.label} />
-      <VekoraTextFromField hint={fieldText(record, 'keperluan')} enabled={false} line={3} testID="izin-keperluan" />
+      <VekoraTextFromField hint={fieldText(record, 'keperluan')} enabled={false} line={keperluanLines} testID="izin-keperluan" />
       <View style={styles.buttons}>
         <VekPressable
           onPress={() => onPress('keluar')}
@@ -127,7 +132,7 @@ const styles = StyleSheet.create({
   },
   person: { width: 48, height: 48 },
   headerText: { flex: 1, paddingLeft: 12 },
-  body: { padding: 20 },
+  body: { padding: BODY_PADDING },
   historyRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   historyIcon: { width: 28, height: 28 },
   times: { flexDirection: 'row' },

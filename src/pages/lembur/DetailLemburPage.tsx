@@ -1,7 +1,7 @@
 // The detail of one overtime order ("/detailLembur"). Nothing in the app opens it yet: it shows
 // the order record handed as the route argument `data`, and empty values without one.
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { asRecord, fieldText, type ServerRecord } from '../../data/envelope';
 import { useRouteArgs } from '../../navigator';
@@ -11,12 +11,21 @@ import { VekoraText } from '../../widget/VekoraText';
 import { VekScreen } from '../../widget/VekScreen';
 
 const DARK = colors.textDark;
+const PADDING = 20;
+/** "Pembuat" in 12 px, the widest word of the labels, with room for a platform's own shaping. */
+const LABEL_WORD_WIDTH = 55 * 1.05;
+
+/** The labels take three tenths of the width: they stop growing where their widest word still fits. */
+function labelCap(windowWidth: number): number {
+  return Math.max(1, ((windowWidth - 2 * PADDING) * 0.3) / LABEL_WORD_WIDTH);
+}
 
 function LabelRow({ label, value }: { label: string; value: string }) {
+  const cap = labelCap(useWindowDimensions().width);
   return (
     <View style={styles.labelRow}>
       <View style={styles.labelCell}>
-        <VekoraText text={label} color={DARK} textAlign="left" />
+        <VekoraText text={label} color={DARK} textAlign="left" maxFontSizeMultiplier={cap} />
       </View>
       <View style={styles.valueCell}>
         <VekoraText text={': ' + value} color={DARK} fontWeight="700" textAlign="left" />
@@ -65,7 +74,7 @@ export function DetailLemburPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20 },
+  content: { padding: PADDING },
   heading: { paddingTop: 20, paddingBottom: 8 },
   labelRow: { flexDirection: 'row', paddingVertical: 4 },
   labelCell: { flex: 3 },

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ServerRecord } from '../../blocs/globalBloc';
 import { fieldText, isAbsent } from '../../data/envelope';
+import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
 import { VekoraText } from '../../widget/VekoraText';
@@ -11,21 +12,42 @@ import { VekPressable } from '../../widget/VekPressable';
 
 const LIGHT_GREY = '#9E9E9E';
 const ORANGE = '#FF6700';
+/** What the purpose keeps beside the period at the normal size (about a dozen letters); it grows with the text. */
+export const PURPOSE_MIN_WIDTH = 80;
+
+/** A period "14 Januari 2027 - 18 Januari 2027" as the pieces a line may break between: never inside a date. */
+export function periodPieces(text: string): string[] {
+  const at = text.indexOf(' - ');
+  return at < 0 ? [text] : [text.slice(0, at + 2), ...periodPieces(text.slice(at + 3))];
+}
+
+/** A space of the period's 12 px text. */
+const SPACE = 3.2;
 
 export function PengajuanCard({ record, onTap }: { record: ServerRecord; onTap: () => void }) {
+  const fontScale = useFontScale();
+  const purposeMin = PURPOSE_MIN_WIDTH * fontScale;
+  const waktu = fieldText(record, 'waktu_cuti');
+  // A pair that does not fit one line puts its right-hand text on the next, still at the right.
   return (
     <VekPressable onPress={onTap} style={styles.card} testID="pengajuan-card">
-      <View style={styles.row}>
-        <View style={styles.grow}>
-          <VekoraText text={fieldText(record, 'jenis_cuti')} color={colors.black} fontWeight="700" fontSize={14} textAlign="left" maxLines={1} />
+      <View style={styles.pair}>
+        <View style={styles.shrink}>
+          <VekoraText text={fieldText(record, 'jenis_cuti')} color={colors.black} fontWeight="700" fontSize={14} textAlign="left" />
         </View>
-        <VekoraText text={fieldText(record, 'status_cuti')} color={colors.primary} fontWeight="700" textAlign="right" maxLines={1} />
+        <View style={styles.end}>
+          <VekoraText text={fieldText(record, 'status_cuti')} color={colors.primary} fontWeight="700" textAlign="right" />
+        </View>
       </View>
-      <View style={[styles.row, styles.line]}>
-        <View style={styles.grow}>
+      <View style={[styles.pair, styles.line]} testID="pengajuan-keperluan-row">
+        <View style={[styles.purpose, { flexBasis: purposeMin }]} testID="pengajuan-keperluan">
           <VekoraText text={fieldText(record, 'keperluan')} textAlign="left" maxLines={1} />
         </View>
-        <VekoraText text={fieldText(record, 'waktu_cuti')} color={LIGHT_GREY} textAlign="right" maxLines={1} />
+        <View style={[styles.end, styles.period, { columnGap: SPACE * fontScale }]} testID="pengajuan-waktu">
+          {periodPieces(waktu).map((piece, index) => (
+            <VekoraText key={index} text={piece} color={LIGHT_GREY} textAlign="right" />
+          ))}
+        </View>
       </View>
       {!isAbsent(record.catatan) ? (
         <View style={[styles.row, styles.line]} testID="pengajuan-catatan">
@@ -57,6 +79,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'center' },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
+  shrink: { flexShrink: 1 },
+  purpose: { flexGrow: 1, flexShrink: 1 },
+  end: { flexShrink: 1, marginLeft: 'auto' },
+  period: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   grow: { flex: 1, marginRight: 8 },
   line: { marginTop: 6 },
   note: { width: 14, height: 14, marginRight: 6 },

@@ -1,7 +1,7 @@
 // The leave history ("/pengajuanCuti"): the employee's own requests by state, in five periods;
 // a card opens its request in the form, the plus button a new one.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CutiBloc } from '../../blocs/cutiBloc';
 import type { ServerRecord } from '../../blocs/globalBloc';
@@ -15,6 +15,7 @@ import { colors } from '../../utils/colors';
 import { checkNotifAppVersion } from '../../utils/otherPlugin';
 import { useStream } from '../../utils/useStream';
 import { VekStreamObject } from '../../utils/vek_stream_object';
+import { SLACK } from '../../widget/fieldTextSize';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
 import { vekRefreshControl, VekScreen } from '../../widget/VekScreen';
@@ -28,6 +29,17 @@ function Centred({ text }: { text: string }) {
       <VekoraText text={text} textAlign="center" />
     </View>
   );
+}
+
+const TABS_MARGIN = 16;
+const TAB_MARGIN = 3;
+/** "Menunggu" in bold 12, the widest of the tabs' labels. */
+const TAB_LABEL_WIDTH = 67;
+
+/** Three equal pills across the screen: their labels stop growing where "Menunggu" still fits one. */
+function tabLabelCap(windowWidth: number): number {
+  const pill = (windowWidth - 2 * TABS_MARGIN) / TABS.length - 2 * TAB_MARGIN;
+  return Math.max(1, pill / (TAB_LABEL_WIDTH * SLACK));
 }
 
 const requestKey = (entry: ServerRecord, index: number) => `${fieldText(entry, 'id_cuti')}-${index}`;
@@ -83,6 +95,7 @@ export function PengajuanCutiPage() {
     }
   };
 
+  const tabCap = tabLabelCap(useWindowDimensions().width);
   const header = (
     <View style={styles.tabs} testID="pengajuan-tabs">
       {TABS.map((tab) => {
@@ -95,7 +108,13 @@ export function PengajuanCutiPage() {
             accessibilityState={{ selected }}
             testID={`tab-${tab.status}`}
           >
-            <VekoraText text={tab.label} color={selected ? colors.primary : colors.chipIdle} fontWeight="700" textAlign="center" />
+            <VekoraText
+              text={tab.label}
+              color={selected ? colors.primary : colors.chipIdle}
+              fontWeight="700"
+              textAlign="center"
+              maxFontSizeMultiplier={tabCap}
+            />
           </VekPressable>
         );
       })}
@@ -146,8 +165,8 @@ export default PengajuanCutiPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tabs: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, marginTop: 4 },
-  tab: { flex: 1, borderRadius: 20, paddingVertical: 8, marginHorizontal: 3 },
+  tabs: { flexDirection: 'row', marginHorizontal: TABS_MARGIN, marginBottom: 12, marginTop: 4 },
+  tab: { flex: 1, borderRadius: 20, paddingVertical: 8, marginHorizontal: TAB_MARGIN },
   content: { padding: 16, paddingBottom: 96, flexGrow: 1 },
   spinner: { padding: 16, alignItems: 'center' },
   centred: { padding: 24, alignItems: 'center' },

@@ -9,6 +9,7 @@ import { useBloc } from '../../blocs/provider';
 import { fieldText, type ServerRecord } from '../../data/envelope';
 import { useNavigator } from '../../navigator';
 import { logger } from '../../platform/logger';
+import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { errorMessage } from '../../utils/errorMessage';
 import { joinInFlight } from '../../utils/guards';
@@ -20,6 +21,13 @@ import { isUnanswered, statusColor } from './lemburStatus';
 import { type Kesediaan, sendKesediaan } from './sendKesediaan';
 
 const GREY = '#C4C4C4';
+/**
+ * What the left-hand texts keep beside the right-hand ones at the normal size (about a dozen
+ * letters of the purpose); it grows with the text. Where the two do not fit one line, the right
+ * goes under the left, still at the right, rather than squeezing the purpose to a word or
+ * breaking the date.
+ */
+export const LEFT_MIN_WIDTH = 100;
 
 export type ItemLemburProps = { data: ServerRecord; testID?: string };
 
@@ -49,6 +57,7 @@ export function ItemLembur({ data, testID = 'item-lembur' }: ItemLemburProps) {
   const status = data.status_lembur;
   const hasStatus = !isUnanswered(data);
   const statusText = fieldText(data, 'status_lembur');
+  const left = [styles.left, { flexBasis: LEFT_MIN_WIDTH * useFontScale() }];
 
   return (
     <VekPressable
@@ -59,21 +68,21 @@ export function ItemLembur({ data, testID = 'item-lembur' }: ItemLemburProps) {
     >
       {expanded ? (
         <>
-          <View style={styles.row}>
-            <View style={styles.left}>
+          <View style={styles.row} testID="lembur-row">
+            <View style={left} testID="lembur-left">
               <VekoraText text={fieldText(data, 'keperluan_lembur')} color={colors.black} fontWeight="600" fontSize={14} maxLines={5} textAlign="left" testID="lembur-keperluan" />
-              <View style={styles.inline}>
+              <View style={styles.inline} testID="lembur-pembuat-jam">
                 <View style={styles.shrink}>
                   <VekoraText text={fieldText(data, 'user_pembuat')} color={GREY} maxLines={1} textAlign="left" />
                 </View>
                 {hasStatus ? (
-                  <View style={[styles.shrink, styles.gapLeft]}>
+                  <View style={styles.shrink}>
                     <VekoraText text={fieldText(data, 'jam_lembur')} color={GREY} maxLines={1} textAlign="left" />
                   </View>
                 ) : null}
               </View>
             </View>
-            <View style={styles.right}>
+            <View style={styles.right} testID="lembur-right">
               <VekoraText text={fieldText(data, 'tanggal_lembur')} color={colors.primary} textAlign="right" />
               {hasStatus ? (
                 <VekoraText text={statusText} color={statusColor(status)} fontWeight="600" textAlign="right" testID="lembur-status" />
@@ -112,20 +121,20 @@ export function ItemLembur({ data, testID = 'item-lembur' }: ItemLemburProps) {
         </>
       ) : (
         <>
-          <View style={styles.row}>
-            <View style={styles.left}>
+          <View style={styles.row} testID="lembur-row">
+            <View style={left} testID="lembur-left">
               <VekoraText text={fieldText(data, 'keperluan_lembur')} color={colors.black} fontWeight="600" fontSize={14} maxLines={1} textAlign="left" testID="lembur-keperluan" />
             </View>
-            <View style={styles.right}>
+            <View style={styles.right} testID="lembur-right">
               <VekoraText text={fieldText(data, 'tanggal_lembur')} color={colors.primary} textAlign="right" />
             </View>
           </View>
-          <View style={[styles.row, styles.second]}>
-            <View style={styles.left}>
+          <View style={[styles.row, styles.second]} testID="lembur-row">
+            <View style={left}>
               <VekoraText text={fieldText(data, 'user_pembuat')} color={GREY} maxLines={1} textAlign="left" />
               <VekoraText text={fieldText(data, 'jam_lembur')} color={GREY} maxLines={1} textAlign="left" />
             </View>
-            <View style={styles.right}>
+            <View style={styles.right} testID="lembur-right">
               <VekoraText text={statusText} color={statusColor(status)} fontWeight="700" textAlign="right" testID="lembur-status" />
             </View>
           </View>
@@ -147,13 +156,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 10, rowGap: 2 },
   second: { marginTop: 6, alignItems: 'flex-end' },
-  left: { flex: 1, paddingRight: 10 },
-  right: { alignItems: 'flex-end', maxWidth: '40%' },
-  inline: { flexDirection: 'row', marginTop: 4 },
+  left: { flexGrow: 1, flexShrink: 1 },
+  right: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 'auto' },
+  // The creator and the hours, each on one line: where both do not fit, the hours go under.
+  inline: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginTop: 4 },
   shrink: { flexShrink: 1 },
-  gapLeft: { marginLeft: 8 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   noteIcon: { width: 16, height: 16, marginRight: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
