@@ -109,7 +109,7 @@ export function VekScreen({
       >
         {title !== undefined ? (
           <View style={styles.titleBox} pointerEvents="none">
-            <VekoraText text={title} preset="screenTitle" color={barColor} maxLines={1} testID="vek-screen-title" />
+            <VekoraText text={title} preset="screenTitle" color={barColor} maxLines={2} testID="vek-screen-title" />
           </View>
         ) : null}
         {back ? (
@@ -169,9 +169,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   topPicture: { position: 'absolute', top: 0, left: 0 },
-  titleBar: { height: TITLE_BAR_HEIGHT, justifyContent: 'center' },
+  // A title the phone's larger text no longer fits on one line takes two, and the bar grows with it.
+  titleBar: { minHeight: TITLE_BAR_HEIGHT, justifyContent: 'center' },
   barOver: { position: 'absolute', top: 0, left: 0, right: 0 },
-  titleBox: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, justifyContent: 'center' },
+  titleBox: { marginHorizontal: 56, paddingVertical: 4, justifyContent: 'center' },
   back: { position: 'absolute', left: 8, top: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   panel: {
     flex: 1,
