@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../utils/colors';
 import { type ImageName, images, type PictureRef, resolvePicture } from '../utils/images';
@@ -29,6 +29,39 @@ export function jenisColor(jenis: unknown): string {
   return kind === 2 || kind === 4 ? colors.failure : colors.primary;
 }
 
+// Poppins Bold advance widths in ems (the widest of the weights used here, so the others fit too).
+const LOWER_EM = [0.68, 0.68, 0.6, 0.68, 0.62, 0.36, 0.68, 0.67, 0.29, 0.29, 0.62, 0.29, 1.06, 0.67, 0.64, 0.68, 0.68, 0.43, 0.56, 0.41, 0.67, 0.63, 0.87, 0.59, 0.63, 0.5];
+const UPPER_EM = [0.74, 0.66, 0.76, 0.73, 0.54, 0.55, 0.76, 0.73, 0.29, 0.58, 0.7, 0.48, 0.92, 0.75, 0.79, 0.62, 0.79, 0.65, 0.61, 0.59, 0.7, 0.73, 1.05, 0.71, 0.67, 0.6];
+const DIGIT_EM = [0.65, 0.38, 0.57, 0.6, 0.68, 0.65, 0.64, 0.53, 0.65, 0.61];
+// Any other character (punctuation, accented letters): wider than most letters.
+const OTHER_EM = 0.8;
+// Room for the few pixels a platform's own shaping may add.
+const SLACK = 1.03;
+const WINDOW_EDGE = 8;
+
+function charEm(char: string): number {
+  const code = char.charCodeAt(0);
+  if (code >= 97 && code <= 122) return LOWER_EM[code - 97];
+  if (code >= 65 && code <= 90) return UPPER_EM[code - 65];
+  if (code >= 48 && code <= 57) return DIGIT_EM[code - 48];
+  return OTHER_EM;
+}
+
+/**
+ * Where a centred text stops growing with the phone's text size: the largest scale at which its
+ * longest word still fits the card's width at `fontSize`, so no word is ever broken across lines.
+ * Never under 1.
+ */
+export function wordsFitScale(text: string, fontSize: number, room: number): number {
+  let widest = 0;
+  for (const word of text.split(/\s+/)) {
+    let em = 0;
+    for (const char of word) em += charEm(char);
+    widest = Math.max(widest, em);
+  }
+  return widest > 0 ? Math.max(1, room / (widest * fontSize * SLACK)) : Number.MAX_SAFE_INTEGER;
+}
+
 export type VekoraDialogNotifNewProps = {
   title: string;
   subtitle: string;
@@ -57,30 +90,53 @@ export function VekoraDialogNotifNew({
   const tint = jenisColor(jenis);
   const icon = (assetIcon !== undefined ? resolvePicture(assetIcon) : undefined) ?? images[checkJenis(jenis)];
   const press = () => (onTab ? onTab() : onClose?.());
+  const window = useWindowDimensions();
+  const room = window.width - 2 * dialogFrameStyle.marginHorizontal - notifCard.paddingLeft - notifCard.paddingRight;
+  // A tall notice (long texts at a large text size) may reach into the dialog's insets, down to
+  // 8 from the window's edges; taller still, its texts scroll above the button.
+  const maxHeight = Math.max(window.height - 2 * WINDOW_EDGE - notifCard.marginTop, 200);
   return (
     <View style={styles.dialog}>
-      <View style={[styles.card, notifCard]} testID="vek-notif">
-        <View style={{ height: 16 }} />
-        <View style={styles.badgeRow}>
-          <View testID="vek-notif-badge" style={[styles.badge, { backgroundColor: tint }]}>
-            <Image testID="vek-notif-icon" source={icon} style={styles.badgeIcon} resizeMode="contain" />
+      <View style={[styles.card, notifCard, { maxHeight }]} testID="vek-notif">
+        <ScrollView style={styles.scroll} bounces={false} testID="vek-notif-scroll">
+          <View style={{ height: 16 }} />
+          <View style={styles.badgeRow}>
+            <View testID="vek-notif-badge" style={[styles.badge, { backgroundColor: tint }]}>
+              <Image testID="vek-notif-icon" source={icon} style={styles.badgeIcon} resizeMode="contain" />
+            </View>
           </View>
-        </View>
-        <View style={{ height: 24 }} />
-        {title !== '' && <VekoraText text={title} color={tint} fontWeight="700" fontSize={34} textAlign="center" />}
-        {subtitle !== '' && (
-          <VekoraText
-            text={subtitle}
-            color={tint}
-            fontWeight="600"
-            fontSize={15}
-            textAlign="center"
-            padding={{ paddingTop: 11, paddingBottom: 15 }}
-          />
-        )}
-        {message !== '' && (
-          <VekoraText text={message} color={colors.black} textAlign="center" padding={{ paddingBottom: 10 }} />
-        )}
+          <View style={{ height: 24 }} />
+          {title !== '' && (
+            <VekoraText
+              text={title}
+              color={tint}
+              fontWeight="700"
+              fontSize={34}
+              textAlign="center"
+              maxFontSizeMultiplier={wordsFitScale(title, 34, room)}
+            />
+          )}
+          {subtitle !== '' && (
+            <VekoraText
+              text={subtitle}
+              color={tint}
+              fontWeight="600"
+              fontSize={15}
+              textAlign="center"
+              padding={{ paddingTop: 11, paddingBottom: 15 }}
+              maxFontSizeMultiplier={wordsFitScale(subtitle, 15, room)}
+            />
+          )}
+          {message !== '' && (
+            <VekoraText
+              text={message}
+              color={colors.black}
+              textAlign="center"
+              padding={{ paddingBottom: 10 }}
+              maxFontSizeMultiplier={wordsFitScale(message, 12, room)}
+            />
+          )}
+        </ScrollView>
         <View style={styles.buttonRow}>
           <Pressable
             testID="vek-notif-button"
@@ -120,6 +176,7 @@ export const dialogFrameStyle = {
 const styles = StyleSheet.create({
   dialog: dialogFrameStyle,
   card: dialogCardStyle,
+  scroll: { flexGrow: 0 },
   badgeRow: { paddingHorizontal: 17, alignItems: 'center' },
   badge: { width: 139, height: 139, padding: 29, borderRadius: 139 / 2, overflow: 'hidden' },
   badgeIcon: { width: '100%', height: '100%' },

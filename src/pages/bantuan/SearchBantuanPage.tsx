@@ -1,12 +1,13 @@
 // The help search ("/searchbantuan"): a search 700 ms after the last change of the field, or on "Cari".
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BantuanBloc } from '../../blocs/bantuan_bloc';
 import { useBloc } from '../../blocs/provider';
 import { messageOf, outerStatus, payloadList } from '../../data/envelope';
 import { useNavigator, useRouteHandle } from '../../navigator';
 import { logger } from '../../platform/logger';
+import { useFontScale } from '../../platform/textScale';
 import { checkNotifAppVersion } from '../../utils/appVersionNotice';
 import { colors } from '../../utils/colors';
 import { errorMessage } from '../../utils/errorMessage';
@@ -15,9 +16,12 @@ import { raisedButtonStyle } from '../../widget/otherWidget';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekoraTextFromField } from '../../widget/VekoraTextFormField';
 import { VekPressable } from '../../widget/VekPressable';
-import { BantuanScreen, EmptyView, QuestionList, SEARCH_HINT } from './bantuanViews';
+import { BantuanScreen, EmptyView, QuestionList, SEARCH_HINT, searchFieldMaxScale } from './bantuanViews';
 
 export const SEARCH_DEBOUNCE_MS = 700;
+// "Cari" beside the field: its padding, and its width in Poppins Bold 12 (it grows with the text).
+const CARI_PADDING = 12;
+const CARI_WIDTH = 2.16 * 12;
 
 export function SeacrhBantuanPage() {
   const bloc = useBloc(BantuanBloc);
@@ -28,6 +32,8 @@ export function SeacrhBantuanPage() {
   // `_debounce`: the search timer, none until the field first changes.
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
 
   const search = (cari: string) =>
     bloc.getBantuanPertanyaan(cari).catch((error: unknown) => logger.debug('bantuan cari: ' + errorMessage(error)));
@@ -86,6 +92,7 @@ export function SeacrhBantuanPage() {
           onChangeText={onSearchChanged}
           autoCapitalize="none"
           margin={{ marginBottom: 0 }}
+          maxFontSizeMultiplier={searchFieldMaxScale(width, fontScale, 2 * CARI_PADDING, CARI_WIDTH)}
           testID="bantuan-search-field"
         />
       </View>
@@ -110,7 +117,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   searchLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   field: { flex: 1 },
-  cari: { paddingHorizontal: 12, paddingVertical: 10 },
+  cari: { paddingHorizontal: CARI_PADDING, paddingVertical: 10 },
   backButton: { alignSelf: 'stretch' },
 });
 

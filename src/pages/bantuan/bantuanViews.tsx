@@ -1,6 +1,6 @@
 // Pieces shared by the help screens: the frame, the search entry, question rows and the empty views.
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fieldText, messageOf, outerStatus, type ResultEnvelope, type ServerRecord } from '../../data/envelope';
 import { useNavigator } from '../../navigator';
@@ -8,11 +8,28 @@ import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
 import { ForwardIcon, SearchIcon } from '../../widget/icons';
 import { VekoraText } from '../../widget/VekoraText';
-import { VekoraTextFromField } from '../../widget/VekoraTextFormField';
+import { FIELD_FONT_SIZE, FIELD_PADDING, VekoraTextFromField } from '../../widget/VekoraTextFormField';
 import { VekPressable } from '../../widget/VekPressable';
 import { VekScreen, type VekScreenProps } from '../../widget/VekScreen';
 
 export const SEARCH_HINT = 'Ada yang bisa dibantu?';
+
+const SEARCH_ROW_PADDING = 16;
+// The hint in Poppins Regular at the field's size, as Chromium measures it, with room for the
+// few pixels a platform's own shaping may add.
+const SEARCH_HINT_WIDTH = 11.94 * FIELD_FONT_SIZE * 1.05;
+// The search icon (22) and its margins.
+const SEARCH_ICON_ROOM = 30;
+
+/**
+ * Where the one-line search field's text stops growing with the phone's text size so that its
+ * hint stays whole: the field is the screen's width less its row's padding, `fixedBeside` and a
+ * label beside it that grows with the text size (`growingBeside` wide at the normal size). Never under 1.
+ */
+export function searchFieldMaxScale(windowWidth: number, fontScale: number, fixedBeside: number, growingBeside = 0): number {
+  const room = windowWidth - 2 * SEARCH_ROW_PADDING - 2 * FIELD_PADDING - fixedBeside - growingBeside * fontScale;
+  return Math.max(1, room / SEARCH_HINT_WIDTH);
+}
 
 /** The help screens' frame: the green page titled "Bantuan" with the light panel. */
 export function BantuanScreen(props: Omit<VekScreenProps, 'variant' | 'title'>) {
@@ -22,6 +39,7 @@ export function BantuanScreen(props: Omit<VekScreenProps, 'variant' | 'title'>) 
 /** The display-only search entry of the start and topic pages: a tap opens the search page. */
 export function SearchEntry() {
   const nav = useNavigator();
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.searchEntry}>
       <VekoraTextFromField
@@ -30,6 +48,7 @@ export function SearchEntry() {
         onTap={() => nav.push('/searchbantuan')}
         sufixIcon={<SearchIcon />}
         margin={{ marginBottom: 0 }}
+        maxFontSizeMultiplier={searchFieldMaxScale(width, 1, SEARCH_ICON_ROOM)}
         testID="bantuan-search-entry"
       />
     </View>
@@ -68,7 +87,8 @@ export function QuestionList({ list }: { list: ServerRecord[] }) {
 }
 
 export function Heading({ text }: { text: string }) {
-  return <VekoraText text={text} preset="title" color={colors.black} padding={{ paddingTop: 16, paddingBottom: 8 }} />;
+  // Left-aligned: a heading that wraps at a larger text size is not stretched across the line.
+  return <VekoraText text={text} preset="title" color={colors.black} textAlign="left" padding={{ paddingTop: 16, paddingBottom: 8 }} />;
 }
 
 /** The picture with a bold headline and a line under it, and what may follow. */
@@ -97,7 +117,7 @@ export function YaahView({ envelope, failure }: { envelope: ResultEnvelope | und
 export const MSG_NO_RECORD = 'Terjadi masalah di server';
 
 const styles = StyleSheet.create({
-  searchEntry: { paddingHorizontal: 16, paddingBottom: 8 },
+  searchEntry: { paddingHorizontal: SEARCH_ROW_PADDING, paddingBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

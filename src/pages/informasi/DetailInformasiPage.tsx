@@ -51,9 +51,11 @@ export function DetailInformasiPage() {
             <VekoraText text={fieldText(record, 'judul')} color={colors.primary} fontWeight="700" fontSize={16} textAlign="left" testID="detail-judul" />
             <View style={styles.byline}>
               <View style={styles.author}>
-                <VekoraText text={fieldText(record, 'pembuat_informasi')} color={colors.primary} textAlign="left" maxLines={2} />
+                <VekoraText text={fieldText(record, 'pembuat_informasi')} color={colors.primary} textAlign="left" testID="detail-pembuat" />
               </View>
-              <VekoraText text={fieldText(record, 'created_at')} color={colors.textGrey} textAlign="right" />
+              <View style={styles.date} testID="detail-created-at">
+                <VekoraText text={fieldText(record, 'created_at')} color={colors.textGrey} textAlign="right" />
+              </View>
             </View>
             <HtmlView html={fieldText(record, 'isi')} onLinkPress={launchInBrowser} testID="detail-isi" />
             {lampiran ? (
@@ -86,8 +88,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 96, height: 96 },
-  byline: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginTop: 6, marginBottom: 14 },
-  author: { flex: 1, paddingRight: 12 },
+  // The author keeps at least half the row beside the date; where the date leaves less, the date
+  // goes under the author, still at the right.
+  byline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 12, marginTop: 6, marginBottom: 14 },
+  author: { flexGrow: 1, flexShrink: 1, flexBasis: '50%' },
+  date: { marginLeft: 'auto' },
   attachment: { flexDirection: 'row', alignItems: 'center', marginTop: 12, flexWrap: 'wrap' },
 });
 

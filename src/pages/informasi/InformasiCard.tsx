@@ -29,9 +29,21 @@ export const InformasiCard = memo(function InformasiCard({ index, record, onOpen
   );
 });
 
+const PICTURE_TOP = 16;
+const PICTURE_SIZE = 64;
+
 const styles = StyleSheet.create({
-  card: { height: 150, marginHorizontal: 16, marginBottom: 12, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },
-  picture: { position: 'absolute', top: 16, left: 16, width: 64, height: 64 },
+  // The band stays under the picture: a title grown with the text size makes the card taller.
+  card: {
+    minHeight: 150,
+    paddingTop: PICTURE_TOP + PICTURE_SIZE + 8,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  picture: { position: 'absolute', top: PICTURE_TOP, left: 16, width: PICTURE_SIZE, height: PICTURE_SIZE },
   badge: {
     position: 'absolute',
     top: 10,

@@ -186,7 +186,9 @@ function ShiftCardView({ shift }: { shift: ServerRecord }) {
     <View style={styles.card} testID="jadwal-shift">
       <View style={styles.row}>
         <View style={[styles.dot, card.active ? styles.dotFilled : null]} testID={card.active ? 'jadwal-dot-active' : 'jadwal-dot-idle'} />
-        <VekoraText text={card.waktu} color={colors.primary} fontWeight="500" padding={{ paddingLeft: 8 }} />
+        <View style={styles.shrink}>
+          <VekoraText text={card.waktu} color={colors.primary} fontWeight="500" textAlign="left" padding={{ paddingLeft: 8 }} />
+        </View>
       </View>
       <View style={[styles.row, styles.secondRow]}>
         <View style={[styles.chip, { borderColor: card.kindColor }]} testID="jadwal-kind-chip">
@@ -197,8 +199,10 @@ function ShiftCardView({ shift }: { shift: ServerRecord }) {
             <VekoraText text={card.place.text} color={colors.white} fontWeight="700" fontSize={11} />
           </View>
         ) : null}
-        <View style={styles.fill} />
-        <VekoraText text={card.status} color={colors.primary} fontWeight="700" testID="jadwal-status" />
+        {/* At the right end, under the chips when they leave it no room. */}
+        <View style={styles.status} testID="jadwal-status-box">
+          <VekoraText text={card.status} color={colors.primary} fontWeight="700" textAlign="right" testID="jadwal-status" />
+        </View>
       </View>
     </View>
   );
@@ -219,10 +223,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  secondRow: { marginTop: 8, gap: 6 },
+  secondRow: { marginTop: 8, gap: 6, flexWrap: 'wrap' },
+  shrink: { flexShrink: 1 },
+  status: { flexShrink: 1, marginLeft: 'auto' },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: colors.primary },
   dotFilled: { backgroundColor: colors.primary },
-  chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  chip: { flexShrink: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
 });
 
 export default JadwalPegawaiPage;

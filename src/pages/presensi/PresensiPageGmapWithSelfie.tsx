@@ -12,6 +12,7 @@ import { useBloc } from '../../blocs/provider';
 import { useNavigator } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { VekMap } from '../../platform/map';
+import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { errorMessage } from '../../utils/errorMessage';
 import { VekScreen } from '../../widget/VekScreen';
@@ -22,6 +23,14 @@ import { usePresensiPage } from './usePresensiPage';
 
 const PANEL_HEIGHT = 240;
 const PANEL_RADIUS = 24;
+// Each half of the panel holds two lines that grow with the text size: the buttons' two of 21
+// (the address pill's 24 and its hint's 16.5 together are less).
+const HALF_LINES = 2 * 21;
+
+/** The panel's height above the bottom inset: its halves grow with their texts at a larger text size. */
+export function panelHeight(fontScale: number): number {
+  return PANEL_HEIGHT + 2 * HALF_LINES * Math.max(0, fontScale - 1);
+}
 
 export function PresensiPage() {
   const gBloc = useBloc(GlobalBloc);
@@ -30,6 +39,7 @@ export function PresensiPage() {
   const nav = useNavigator();
   const state = usePresensiPage(gBloc, pBloc, bloc, nav);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const panel = panelHeight(useFontScale());
 
   const markers = state.releaseMode
     ? Object.values(state.markers).map((marker) => ({ ...marker, icon: marker.icon ?? state.markerIcon ?? null }))
@@ -43,7 +53,7 @@ export function PresensiPage() {
   return (
     <VekScreen title="Presensi" barOver scroll={false} statusBarStrip testID="presensi-page">
       <View style={styles.fill}>
-        <View style={[styles.mapArea, { bottom: PANEL_HEIGHT + bottomInset - PANEL_RADIUS }]}>
+        <View style={[styles.mapArea, { bottom: panel + bottomInset - PANEL_RADIUS }]}>
           {state.showMap ? (
             <VekMap
               initialCamera={{ target: state.mapTarget(), zoom: ZOOM_OPEN }}
@@ -62,7 +72,7 @@ export function PresensiPage() {
               state.onPositionButton().catch((error: unknown) => logger.debug('presensi posisi: ' + errorMessage(error)));
             }}
           />
-          <View style={[styles.panel, { height: PANEL_HEIGHT + bottomInset, paddingBottom: 16 + bottomInset }]} testID="presensi-panel">
+          <View style={[styles.panel, { height: panel + bottomInset, paddingBottom: 16 + bottomInset }]} testID="presensi-panel">
             <AddressPanel
               pBloc={pBloc}
               gpsOn={state.gpsOn}

@@ -2,7 +2,7 @@
 // temperature dialog and the early-leave reason dialog. They draw and report presses; the flow
 // decides what a press does.
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Observable } from '../../blocs/valueStream';
 import { payloadRecord, type ServerRecord } from '../../data/envelope';
@@ -14,10 +14,10 @@ import { showMoreText } from '../../utils/otherPlugin';
 import { useStream } from '../../utils/useStream';
 import { outlineButtonStyle, raisedButtonStyle } from '../../widget/otherWidget';
 import { PresensiSuhuDialog } from '../../widget/PresensiSuhuDialog';
-import { VekoraDialogNotifNew } from '../../widget/VekoraDialogNotifNew';
+import { dialogFrameStyle, VekoraDialogNotifNew } from '../../widget/VekoraDialogNotifNew';
 import { VekoraDialogYesNo } from '../../widget/VekoraDialogYesNo';
 import { VekoraText } from '../../widget/VekoraText';
-import { VekoraTextFromField } from '../../widget/VekoraTextFormField';
+import { FIELD_FONT_SIZE, FIELD_PADDING, VekoraTextFromField } from '../../widget/VekoraTextFormField';
 import { VekPressable } from '../../widget/VekPressable';
 import type { PresensiKind } from './presensiForm';
 import type { TextController } from './presensiPageState';
@@ -95,7 +95,9 @@ function HelpRow({ label, help, nav, testID }: { label: string; help: string; na
   const anchor = useRef<View>(null);
   return (
     <View style={styles.helpRow}>
-      <VekoraText text={label} />
+      <View style={styles.shrink}>
+        <VekoraText text={label} textAlign="left" />
+      </View>
       <VekPressable
         ref={anchor}
         testID={testID}
@@ -116,12 +118,24 @@ function DialogButtons({ ok, onBack, onOk, okTestID }: { ok: string; onBack: () 
       <VekPressable testID="presensi-dialog-kembali" onPress={onBack} style={outlineButtonStyle()}>
         <VekoraText text="Kembali" color={colors.outline} fontSize={14} fontWeight="500" textAlign="center" />
       </VekPressable>
-      <View style={styles.gap} />
       <VekPressable testID={okTestID} onPress={onOk} style={styles.raised}>
         <VekoraText text={ok} color={colors.white} fontSize={14} fontWeight="500" textAlign="center" />
       </VekPressable>
     </View>
   );
+}
+
+const CARD_PADDING = 16;
+// The fields' hints in Poppins Regular, in ems, as Chromium measures them.
+export const HINT_EM = { suhu: 6.5, keterangan: 5.88, alasan: 11.08 } as const;
+
+/**
+ * Where a dialog field's one line stops growing with the phone's text size so that its hint
+ * stays whole: the field spans the dialog's card (its border included). Never under 1.
+ */
+export function dialogFieldMaxScale(windowWidth: number, hintEm: number): number {
+  const room = windowWidth - 2 * dialogFrameStyle.marginHorizontal - 2 * CARD_PADDING - 2 * FIELD_PADDING - 2;
+  return Math.max(1, room / (hintEm * FIELD_FONT_SIZE * 1.05));
 }
 
 /** A field bound to one of the screen's text holders, so that a dialog opened again shows the last text. */
@@ -148,6 +162,7 @@ export type SuhuContentProps = {
 export function SuhuContent({ suhuController, keteranganController, nav, onKembali, onSimpan }: SuhuContentProps) {
   const [suhu, setSuhu] = useControlled(suhuController);
   const [keterangan, setKeterangan] = useControlled(keteranganController);
+  const { width } = useWindowDimensions();
   return (
     <PresensiSuhuDialog
       title=""
@@ -169,6 +184,7 @@ export function SuhuContent({ suhuController, keteranganController, nav, onKemba
             onChangeText={setSuhu}
             keyboardType="numeric"
             border={{ color: colors.grey300 }}
+            maxFontSizeMultiplier={dialogFieldMaxScale(width, HINT_EM.suhu)}
             testID="presensi-suhu-field"
           />
           <HelpRow
@@ -182,6 +198,7 @@ export function SuhuContent({ suhuController, keteranganController, nav, onKemba
             value={keterangan}
             onChangeText={setKeterangan}
             keyboardType="default"
+            maxFontSizeMultiplier={dialogFieldMaxScale(width, HINT_EM.keterangan)}
             testID="presensi-keterangan-field"
           />
           <DialogButtons ok="Simpan" onBack={onKembali} onOk={onSimpan} okTestID="presensi-suhu-simpan" />
@@ -200,6 +217,7 @@ export type PulangCepatContentProps = {
 /** The early-leave dialog: the reason for leaving before the end of the shift. */
 export function PulangCepatContent({ alasanController, onKembali, onKirim }: PulangCepatContentProps) {
   const [alasan, setAlasan] = useControlled(alasanController);
+  const { width } = useWindowDimensions();
   return (
     <PresensiSuhuDialog
       title="Alasan Pulang Cepat"
@@ -212,6 +230,7 @@ export function PulangCepatContent({ alasanController, onKembali, onKirim }: Pul
             value={alasan}
             onChangeText={setAlasan}
             border={{ color: colors.grey300 }}
+            maxFontSizeMultiplier={dialogFieldMaxScale(width, HINT_EM.alasan)}
             testID="presensi-alasan-field"
           />
           <DialogButtons ok="Kirim" onBack={onKembali} onOk={onKirim} okTestID="presensi-pulang-cepat-kirim" />
@@ -228,7 +247,8 @@ const styles = StyleSheet.create({
   helpRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8 },
   helpIcon: { marginLeft: 6 },
   helpImage: { width: 16, height: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  gap: { width: 8 },
+  shrink: { flexShrink: 1 },
+  // Where the two no longer fit side by side, the second goes under the first, both at the end.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   raised: { ...raisedButtonStyle, paddingVertical: 11, borderRadius: 10 },
 });

@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -23,7 +24,7 @@ import { HeaderStyle } from './customization/header_style';
 import type { DateTime } from './date_time';
 import { AvailableGestures, CalendarFormat } from './enums';
 import { dragAxis, horizontalSwipeOutcome, VerticalSwipeTracker } from './gestures';
-import { CellWidget } from './widgets/cell_widget';
+import { CellWidget, dayNumberMaxScale } from './widgets/cell_widget';
 import { CustomIconButton } from './widgets/custom_icon_button';
 
 export type DaySelectedCallback<E, H> = (day: DateTime, events: readonly E[], holidays: readonly H[]) => void;
@@ -57,6 +58,25 @@ export const HEIGHT_MS_MONTH = 330;
 export const HEIGHT_MS_OTHER = 220;
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const DECELERATE = Easing.out(Easing.quad);
+
+const CONTENT_INSET = 8;
+// Poppins Regular, in ems: "Kam", the widest of the Indonesian short weekday names.
+const WEEKDAY_EM = 2.3;
+const WEEKDAY_SIZE = 12;
+const WEEKDAY_GAP = 8;
+
+/**
+ * Where the weekday names and the day numbers stop growing with the phone's text size: the
+ * columns are a seventh of the table and the cells square, so a label grows only as far as its
+ * column or circle still holds it (never under 1).
+ */
+export function tableTextCaps(tableWidth: number): { weekday: number; day: number } {
+  const column = tableWidth / 7;
+  return {
+    weekday: Math.max(1, (column - WEEKDAY_GAP) / (WEEKDAY_EM * WEEKDAY_SIZE)),
+    day: dayNumberMaxScale(column),
+  };
+}
 
 const CHEVRON_LEFT = 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z';
 const CHEVRON_RIGHT = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
@@ -188,6 +208,10 @@ export function VekoraCalendar<E = unknown, H = unknown>(props: VekoraCalendarPr
   const handlesHorizontal = GESTURES === AvailableGestures.all || GESTURES === AvailableGestures.horizontalSwipe;
   const handlesVertical = GESTURES === AvailableGestures.all || GESTURES === AvailableGestures.verticalSwipe;
   const tableWidth = useRef(0);
+  // Until the table has been laid out, as wide as the window allows.
+  const windowWidth = useWindowDimensions().width;
+  const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);
+  const caps = tableTextCaps(laidOutWidth ?? windowWidth - 2 * CONTENT_INSET);
   const [drag] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
   const translateX = useMemo(() => Animated.add(drag, slide), [drag, slide]);
@@ -312,6 +336,7 @@ export function VekoraCalendar<E = unknown, H = unknown>(props: VekoraCalendarPr
           isEventDay={visibleEvents.has(eventKey)}
           calendarStyle={calendarStyle}
           onPress={() => selectDay(day)}
+          maxFontSizeMultiplier={caps.day}
           testID={`calendar-day-${key}`}
         />
         {/* Markers decorate; a tap on them still reaches the day. */}
@@ -340,6 +365,7 @@ export function VekoraCalendar<E = unknown, H = unknown>(props: VekoraCalendarPr
                   : defaultDaysOfWeekStyle.weekdayColor
               }
               textAlign="center"
+              maxFontSizeMultiplier={caps.weekday}
             />
           </View>
         ))}
@@ -366,6 +392,7 @@ export function VekoraCalendar<E = unknown, H = unknown>(props: VekoraCalendarPr
         testID="calendar-table"
         onLayout={(e) => {
           tableWidth.current = e.nativeEvent.layout.width;
+          setLaidOutWidth(e.nativeEvent.layout.width);
         }}
         {...responder.panHandlers}
       >
@@ -423,7 +450,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   gap: { width: 8 },
   formatButton: { paddingHorizontal: 10, paddingVertical: 4 },
-  content: { paddingLeft: 8, paddingTop: 0, paddingRight: 8, paddingBottom: 4 },
+  content: { paddingLeft: CONTENT_INSET, paddingTop: 0, paddingRight: CONTENT_INSET, paddingBottom: 4 },
   row: { flexDirection: 'row' },
   dayOfWeek: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, aspectRatio: 1 },

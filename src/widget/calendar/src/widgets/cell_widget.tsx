@@ -8,6 +8,11 @@ import type { CalendarStyle } from '../customization/calendar_style';
 
 export const CELL_DECORATION_MS = 250;
 
+const CIRCLE_MARGIN = 6;
+// Poppins Regular, in ems: the box of two digits ("00", the widest day), across and up.
+const TWO_DIGITS_EM = 1.26;
+const DIGIT_HEIGHT_EM = 0.76;
+
 export type CellWidgetProps = {
   /** The day of the month, without a leading zero. */
   text: string;
@@ -19,16 +24,28 @@ export type CellWidgetProps = {
   isEventDay: boolean;
   calendarStyle: CalendarStyle;
   onPress?: () => void;
+  /** Where the number stops growing with the phone's text size (the circle does not grow). */
+  maxFontSizeMultiplier?: number;
   testID?: string;
 };
 
 type TextLook = { color: string; fontSize: number };
 
 const PLAIN: TextLook = { color: colors.textDark, fontSize: 14 };
+const SELECTED_SIZE = 16;
+
+/**
+ * The largest text size at which every day number (today's and the selected one's larger size
+ * included) still lies inside its circle in a column `columnWidth` wide; never under 1.
+ */
+export function dayNumberMaxScale(columnWidth: number): number {
+  const circle = columnWidth - 2 * CIRCLE_MARGIN;
+  return Math.max(1, circle / (Math.hypot(TWO_DIGITS_EM, DIGIT_HEIGHT_EM) * SELECTED_SIZE));
+}
 
 /** The first matching row wins: the selection and today beat holidays, holidays beat weekends. */
 export function cellTextLook(p: Pick<CellWidgetProps, 'isSelected' | 'isToday' | 'isWeekend' | 'isOutsideMonth' | 'isHoliday'>): TextLook {
-  if (p.isSelected || p.isToday) return { color: '#FAFAFA', fontSize: 16 };
+  if (p.isSelected || p.isToday) return { color: '#FAFAFA', fontSize: SELECTED_SIZE };
   if (p.isOutsideMonth && p.isHoliday) return { ...PLAIN, color: '#EF9A9A' };
   if (p.isHoliday) return { ...PLAIN, color: '#F44336' };
   if (p.isOutsideMonth && p.isWeekend) return { ...PLAIN, color: '#EF9A9A' };
@@ -71,20 +88,27 @@ function useAnimatedFill(target: string | null) {
 
 /** One day's content: its number in a circle that is filled when the day is selected or today. */
 export function CellWidget(props: CellWidgetProps) {
-  const { text, isSelected, isToday, calendarStyle, onPress, testID } = props;
+  const { text, isSelected, isToday, calendarStyle, onPress, maxFontSizeMultiplier, testID } = props;
   const fill = isSelected ? calendarStyle.selectedDayColor : isToday ? calendarStyle.todayColor : null;
   const backgroundColor = useAnimatedFill(fill);
   const look = cellTextLook(props);
   return (
     <Animated.View style={[styles.circle, { backgroundColor }]} testID={testID ? `${testID}-circle` : undefined}>
       <VekPressable style={styles.press} onPress={onPress} testID={testID}>
-        <VekoraText text={text} color={look.color} fontSize={look.fontSize} textAlign="center" />
+        <VekoraText
+          text={text}
+          color={look.color}
+          fontSize={look.fontSize}
+          textAlign="center"
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+          testID={testID ? `${testID}-text` : undefined}
+        />
       </VekPressable>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { flex: 1, margin: 6, borderRadius: 1000, overflow: 'hidden' },
+  circle: { flex: 1, margin: CIRCLE_MARGIN, borderRadius: 1000, overflow: 'hidden' },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
