@@ -20,11 +20,18 @@ const SHIFT = { waktu: '17:00 - 20:00', keterangan_jadwal: 'Tugas Lapangan', sta
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
 
+beforeEach(() => {
+  // Only the date is fixed (5 March 2024, morning), so "today" is the shift's day at any hour.
+  jest.useFakeTimers({
+    now: new Date(2024, 2, 5, 9, 30),
+    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
 async function open(scale: number, width: number) {
   setFontScale(scale, width);
-  const today = new Date();
-  const key = [today.getDate(), today.getMonth() + 1, today.getFullYear() % 100].map((n) => String(n).padStart(2, '0')).join('/');
-  api.reset({ jadwalPegawai: ok([{ tanggal: key, jadwal: [SHIFT] }]), jadwalPegawaiByDate: ok([]), kalenderPegawai: ok([]) });
+  api.reset({ jadwalPegawai: ok([{ tanggal: '05/03/24', jadwal: [SHIFT] }]), jadwalPegawaiByDate: ok([]), kalenderPegawai: ok([]) });
   const gBloc = new GlobalBloc();
   gBloc.setSession({ id_pegawai: 'P-7' });
   renderScreen(<JadwalPegawaiPage />, { blocs: [new JadwalPegawaiBloc(), gBloc] });
