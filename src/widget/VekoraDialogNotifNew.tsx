@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { colors } from '../utils/colors';
 import { type ImageName, images, type PictureRef, resolvePicture } from '../utils/images';
+import { fitScale } from '../utils/textScale';
 import { raisedButtonStyle, raisedButtonTextColor } from './otherWidget';
 import { VekoraText } from './VekoraText';
 
@@ -59,7 +60,7 @@ export function wordsFitScale(text: string, fontSize: number, room: number): num
     for (const char of word) em += charEm(char);
     widest = Math.max(widest, em);
   }
-  return widest > 0 ? Math.max(1, room / (widest * fontSize * SLACK)) : Number.MAX_SAFE_INTEGER;
+  return fitScale(room, widest * fontSize, SLACK);
 }
 
 export type VekoraDialogNotifNewProps = {

@@ -2,6 +2,7 @@
 // The widths are Poppins' own at the field's 14 px (the app ships the font), measured once; a
 // field's box does not grow sideways, so its text either stops growing where it would no longer
 // fit or takes more lines.
+import { fitScale } from '../utils/textScale';
 import { FIELD_PADDING } from './VekoraTextFormField';
 
 /** Room for the few pixels a platform's own shaping may add. */
@@ -44,7 +45,7 @@ export const TIME_WIDTH = textWidth('00:00');
  * field's or label's `maxFontSizeMultiplier` (never under 1; above the phone's setting it does nothing).
  */
 export function capToFit(room: number, width: number): number {
-  return width > 0 ? Math.max(1, room / (width * SLACK)) : Number.MAX_SAFE_INTEGER;
+  return fitScale(room, width, SLACK);
 }
 
 /** The room for text in one of two equal fields side by side across the form. */

@@ -7,7 +7,7 @@ import type { ServerRecord } from '../../blocs/globalBloc';
 import { fieldText } from '../../data/envelope';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
-import { SLACK } from '../../widget/fieldTextSize';
+import { capToFit } from '../../widget/fieldTextSize';
 import { SorviShimmer } from '../../widget/sorvi_shimmer';
 import { VekoraText } from '../../widget/VekoraText';
 
@@ -31,10 +31,9 @@ type BalanceCaps = { label: number; value: (text: string) => number };
 function balanceCaps(windowWidth: number): BalanceCaps {
   const card = (windowWidth - 2 * PADDING - GAP) / 2;
   const room = card - 2 * CARD_PADDING - BADGE - BADGE_GAP;
-  const fit = (space: number, width: number) => Math.max(1, space / (width * SLACK));
   return {
-    label: fit(room, LABEL_WIDTH),
-    value: (text) => Math.min(fit(BADGE, VALUE_LINE), fit(BADGE - 4, [...text].reduce((sum, char) => sum + digitWidth(char), 0) || 1)),
+    label: capToFit(room, LABEL_WIDTH),
+    value: (text) => Math.min(capToFit(BADGE, VALUE_LINE), capToFit(BADGE - 4, [...text].reduce((sum, char) => sum + digitWidth(char), 0) || 1)),
   };
 }
 

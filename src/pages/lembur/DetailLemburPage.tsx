@@ -7,17 +7,18 @@ import { asRecord, fieldText, type ServerRecord } from '../../data/envelope';
 import { useRouteArgs } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { colors } from '../../utils/colors';
+import { fitScale } from '../../utils/textScale';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekScreen } from '../../widget/VekScreen';
 
 const DARK = colors.textDark;
 const PADDING = 20;
-/** "Pembuat" in 12 px, the widest word of the labels, with room for a platform's own shaping. */
-const LABEL_WORD_WIDTH = 55 * 1.05;
+/** "Pembuat" in 12 px, the widest word of the labels. */
+const LABEL_WORD_WIDTH = 55;
 
 /** The labels take three tenths of the width: they stop growing where their widest word still fits. */
 function labelCap(windowWidth: number): number {
-  return Math.max(1, ((windowWidth - 2 * PADDING) * 0.3) / LABEL_WORD_WIDTH);
+  return fitScale((windowWidth - 2 * PADDING) * 0.3, LABEL_WORD_WIDTH, 1.05);
 }
 
 function LabelRow({ label, value }: { label: string; value: string }) {

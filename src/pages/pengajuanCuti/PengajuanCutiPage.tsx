@@ -15,7 +15,7 @@ import { colors } from '../../utils/colors';
 import { checkNotifAppVersion } from '../../utils/otherPlugin';
 import { useStream } from '../../utils/useStream';
 import { VekStreamObject } from '../../utils/vek_stream_object';
-import { SLACK } from '../../widget/fieldTextSize';
+import { capToFit } from '../../widget/fieldTextSize';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
 import { vekRefreshControl, VekScreen } from '../../widget/VekScreen';
@@ -39,7 +39,7 @@ const TAB_LABEL_WIDTH = 67;
 /** Three equal pills across the screen: their labels stop growing where "Menunggu" still fits one. */
 function tabLabelCap(windowWidth: number): number {
   const pill = (windowWidth - 2 * TABS_MARGIN) / TABS.length - 2 * TAB_MARGIN;
-  return Math.max(1, pill / (TAB_LABEL_WIDTH * SLACK));
+  return capToFit(pill, TAB_LABEL_WIDTH);
 }
 
 const requestKey = (entry: ServerRecord, index: number) => `${fieldText(entry, 'id_cuti')}-${index}`;

@@ -12,6 +12,7 @@ import { GenStream, StreamSpinner } from '../../utils/genStream';
 import { images } from '../../utils/images';
 import { showMoreText } from '../../utils/otherPlugin';
 import { useStream } from '../../utils/useStream';
+import { capToFit } from '../../widget/fieldTextSize';
 import { outlineButtonStyle, raisedButtonStyle } from '../../widget/otherWidget';
 import { PresensiSuhuDialog } from '../../widget/PresensiSuhuDialog';
 import { dialogFrameStyle, VekoraDialogNotifNew } from '../../widget/VekoraDialogNotifNew';
@@ -135,7 +136,7 @@ export const HINT_EM = { suhu: 6.5, keterangan: 5.88, alasan: 11.08 } as const;
  */
 export function dialogFieldMaxScale(windowWidth: number, hintEm: number): number {
   const room = windowWidth - 2 * dialogFrameStyle.marginHorizontal - 2 * CARD_PADDING - 2 * FIELD_PADDING - 2;
-  return Math.max(1, room / (hintEm * FIELD_FONT_SIZE * 1.05));
+  return capToFit(room, hintEm * FIELD_FONT_SIZE);
 }
 
 /** A field bound to one of the screen's text holders, so that a dialog opened again shows the last text. */

@@ -14,6 +14,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../../utils/colors';
+import { fitScale } from '../../../utils/textScale';
 import { VekoraText } from '../../VekoraText';
 import { VekPressable } from '../../VekPressable';
 import type { CalendarController, CalendarRangeCallback, DayKey, DayMap } from './calendar_controller';
@@ -73,7 +74,7 @@ const WEEKDAY_GAP = 8;
 export function tableTextCaps(tableWidth: number): { weekday: number; day: number } {
   const column = tableWidth / 7;
   return {
-    weekday: Math.max(1, (column - WEEKDAY_GAP) / (WEEKDAY_EM * WEEKDAY_SIZE)),
+    weekday: fitScale(column - WEEKDAY_GAP, WEEKDAY_EM * WEEKDAY_SIZE),
     day: dayNumberMaxScale(column),
   };
 }

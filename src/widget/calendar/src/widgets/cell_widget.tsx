@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { colors } from '../../../../utils/colors';
+import { fitScale } from '../../../../utils/textScale';
 import { VekoraText } from '../../../VekoraText';
 import { VekPressable } from '../../../VekPressable';
 import type { CalendarStyle } from '../customization/calendar_style';
@@ -40,7 +41,7 @@ const SELECTED_SIZE = 16;
  */
 export function dayNumberMaxScale(columnWidth: number): number {
   const circle = columnWidth - 2 * CIRCLE_MARGIN;
-  return Math.max(1, circle / (Math.hypot(TWO_DIGITS_EM, DIGIT_HEIGHT_EM) * SELECTED_SIZE));
+  return fitScale(circle, Math.hypot(TWO_DIGITS_EM, DIGIT_HEIGHT_EM) * SELECTED_SIZE);
 }
 
 /** The first matching row wins: the selection and today beat holidays, holidays beat weekends. */
