@@ -43,7 +43,8 @@
 //   history_jump_to_end_ms_nN         then the list's scrolling element set to its end in one step:
 //                                     from there to the last record's date (read from the back
 //                                     end's answer) in the page, inside the list's box, drawn;
-//                                     n/a when it is not there within 60 s
+//                                     n/a when it is not there within 60 s; set against
+//                                     N = 1,000 (at N = 10 the jump draws nothing new)
 //   informasi_keystroke_to_field_ms_n1000   the announcements with 1,000 records (each answer
 //                                     repeated in the browser): a key in the search field to the
 //                                     second animation frame with the letter in the field
@@ -485,8 +486,10 @@ async function historyScale(browser: Browser, url: string, apiUrl: string): Prom
     const against = size === reference ? NaN : m(reference, 'tapToList');
     figure(`history_tap_to_list_ms_n${size}`, Math.round(m(size, 'tapToList')), against);
   }
+  // At N = 10 the jump draws nothing new (one or two frames), so its growth is read from 1,000 on.
+  const jumpReference = HISTORY_SIZES[1];
   for (const size of HISTORY_SIZES) {
-    figure(`history_jump_to_end_ms_n${size}`, Math.round(m(size, 'jump')), size === reference ? NaN : m(reference, 'jump'));
+    figure(`history_jump_to_end_ms_n${size}`, Math.round(m(size, 'jump')), size > jumpReference ? m(jumpReference, 'jump') : NaN);
   }
   for (const size of HISTORY_SIZES) figure(`history_rows_n${size}`, m(size, 'rows'), NaN);
   for (const size of HISTORY_SIZES) figure(`history_heap_mb_n${size}`, m(size, 'heapMb'), NaN);
