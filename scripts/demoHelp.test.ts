@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { clockLines, demoHelp, demoPorts } from './demoHelp';
 
@@ -28,7 +30,7 @@ function pasted(line: string) {
 const CONTROLS = [
   ['scenario', 'dashboard', 'status', '500'],
   ['switch', 'kelengkapan', 'belum'],
-  ['switch', 'appVersion', '{"version":"9.9.9"}'],
+  ['switch', 'appVersion', '{"version":"9.9.9","version_ios":"9.9.9"}'],
   ['reset'],
 ];
 
@@ -36,6 +38,17 @@ describe('demo help', () => {
   it('names the default ports and how to move them', () => {
     const lines = demoHelp(demoPorts(env({})), env({}));
     expect(lines.join('\n')).toContain("web 8081 (also the Expo dev server's), back end 8787, attachments 8788; to move them:");
+  });
+
+  it("switches the version as the README does: a newer one for Android's check and for iOS's and the web's", () => {
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    const documented = /`(switch appVersion '[^`]*')`/.exec(readme)?.[1];
+    const printed = demoHelp(demoPorts(env({})), env({})).find((line) => line.includes('switch appVersion'));
+    const args = pasted(printed ?? '').args.slice(3);
+    expect(args).toEqual(pasted(`npm run control -- ${documented}`).args.slice(3));
+
+    const record = JSON.parse(args[2]) as Record<string, unknown>;
+    expect(record).toEqual({ version: '9.9.9', version_ios: '9.9.9' });
   });
 
   it.each<[string, Record<string, string>, string]>([

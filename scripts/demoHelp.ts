@@ -51,7 +51,8 @@ export function demoHelp(ports: DemoPorts, env: NodeJS.ProcessEnv = process.env)
   const switches: [string, string?][] = [
     ['scenario dashboard status 500', 'also: nonjson, refusal, hold 3000, off'],
     ['switch kelengkapan belum', 'or lengkap, unauthorized'],
-    [`switch appVersion '{"version":"9.9.9"}'`],
+    // Android reads `version`, iOS and the web build `version_ios`: both, so the notice shows on each.
+    [`switch appVersion '{"version":"9.9.9","version_ios":"9.9.9"}'`],
     ['reset', 'back to the seed; signs everyone out'],
   ];
   // The notes line up in one column after the longest command that has one.
