@@ -1,5 +1,6 @@
 // The history screen in the web build against the fake back end: the demo employee's three
-// histories, pull-to-refresh, the tab kept between openings, a failing tab, and a newcomer's short history.
+// histories, pull-to-refresh, the tab kept between openings, a failing tab, a newcomer's short history,
+// and a long attendance history at each text size.
 import { expect, type Page } from '@playwright/test';
 
 import { backendGet, backendSession, control, demoAccount, resetBackend, signIn, test, webUrl } from './support';
@@ -112,12 +113,25 @@ test('the second demo employee sees no attendance or permissions, only her own l
   await expect(page.getByText('Mengantar anak imunisasi')).toHaveCount(0);
 });
 
+/** Days of the long history: many times the rows the list draws at once, so most of its height is the one it is told. */
+const LONG_HISTORY = 400;
+/** A date none of the seed's days has, to find the history's last card by. */
+const LAST_DAY = '02-01-2000';
+
 for (const [width, textScale] of [
+  [360, 1],
   [360, 1.5],
   [360, 2],
   [412, 2],
 ] as const) {
-  test(`at ${width} px and ${textScale}× text every attendance card holds its texts, one below the next at one height`, async ({ page }) => {
+  test(`at ${width} px and ${textScale}× text every attendance card holds its texts, and the list is told the height drawn`, async ({ page }) => {
+    await page.route('**/presensi/history_presensi*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, string>[] };
+      const days = Array.from({ length: LONG_HISTORY }, (_, i) => body.data[i % body.data.length]);
+      days[LONG_HISTORY - 1] = { ...days[LONG_HISTORY - 1], tgl_masuk: LAST_DAY };
+      await route.fulfill({ response, json: { ...body, data: days } });
+    });
     await page.setViewportSize({ width, height: 800 });
     // The demo's text size stays with the tab through the sign-in's reloads.
     await page.goto(`${webUrl()}?textScale=${textScale}`);
@@ -140,9 +154,38 @@ for (const [width, textScale] of [
       for (const text of card.texts) expect(text, `${text.text} at ${card.top}`).toMatchObject({ inside: true, cut: false });
       expect(card.height).toBeCloseTo(drawn[0].height, 0);
     }
-    // One row's room apart: the height the list is told is the height drawn.
-    const rows = drawn.slice(1).map((card, i) => card.top - drawn[i].top);
-    for (const row of rows) expect(row).toBeCloseTo(rows[0], 0);
-    expect(rows[0]).toBeGreaterThan(drawn[0].height);
+
+    // The list draws only the rows near the screen and sizes the rest from the height it is told:
+    // its whole length and where a jump to the end lands show whether that is the height drawn.
+    const list = page.getByTestId('history-list-presensi');
+    const row = drawn[1].top - drawn[0].top;
+    const scrolled = () =>
+      list.evaluate((scroller, lastDay) => {
+        const view = scroller.getBoundingClientRect();
+        const content = scroller.firstElementChild as HTMLElement;
+        const cards = [...scroller.querySelectorAll('[data-testid="history-presensi-card"]')];
+        const last = cards.at(-1)!;
+        const box = last.getBoundingClientRect();
+        return {
+          height: scroller.scrollHeight,
+          padding: [getComputedStyle(content).paddingTop, getComputedStyle(content).paddingBottom].map(parseFloat),
+          view: { top: view.top, bottom: view.bottom },
+          last: { isLastDay: last.textContent?.includes(lastDay), top: box.top - view.top + scroller.scrollTop, viewTop: box.top, viewBottom: box.bottom },
+        };
+      }, LAST_DAY);
+    const before = await scrolled();
+    const [padTop, padBottom] = before.padding;
+    expect(before.last.isLastDay).toBe(false);
+    expect(before.height).toBeCloseTo(padTop + LONG_HISTORY * row + padBottom, 0);
+
+    // scrollTop, not scrollTo: the web's ScrollView puts its own scrollTo on the node.
+    await list.evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(cards.last()).toContainText(LAST_DAY);
+    const end = await scrolled();
+    expect(end.last.top).toBeCloseTo(padTop + (LONG_HISTORY - 1) * row, 0);
+    expect(end.last.viewTop).toBeGreaterThanOrEqual(end.view.top);
+    expect(end.last.viewBottom).toBeLessThanOrEqual(end.view.bottom);
   });
 }
