@@ -1,8 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../utils/colors';
+import type { FontWeight } from '../utils/fonts';
 import { type ImageName, images, type PictureRef, resolvePicture } from '../utils/images';
 import { fitScale } from '../utils/textScale';
+import { widestWordWidth } from '../utils/textWidths';
 import { raisedButtonStyle, raisedButtonTextColor } from './otherWidget';
 import { VekoraText } from './VekoraText';
 
@@ -30,37 +32,15 @@ export function jenisColor(jenis: unknown): string {
   return kind === 2 || kind === 4 ? colors.failure : colors.primary;
 }
 
-// Poppins Bold advance widths in ems (the widest of the weights used here, so the others fit too).
-const LOWER_EM = [0.68, 0.68, 0.6, 0.68, 0.62, 0.36, 0.68, 0.67, 0.29, 0.29, 0.62, 0.29, 1.06, 0.67, 0.64, 0.68, 0.68, 0.43, 0.56, 0.41, 0.67, 0.63, 0.87, 0.59, 0.63, 0.5];
-const UPPER_EM = [0.74, 0.66, 0.76, 0.73, 0.54, 0.55, 0.76, 0.73, 0.29, 0.58, 0.7, 0.48, 0.92, 0.75, 0.79, 0.62, 0.79, 0.65, 0.61, 0.59, 0.7, 0.73, 1.05, 0.71, 0.67, 0.6];
-const DIGIT_EM = [0.65, 0.38, 0.57, 0.6, 0.68, 0.65, 0.64, 0.53, 0.65, 0.61];
-// Any other character (punctuation, accented letters): wider than most letters.
-const OTHER_EM = 0.8;
-// Room for the few pixels a platform's own shaping may add.
-const SLACK = 1.03;
 const WINDOW_EDGE = 8;
-
-function charEm(char: string): number {
-  const code = char.charCodeAt(0);
-  if (code >= 97 && code <= 122) return LOWER_EM[code - 97];
-  if (code >= 65 && code <= 90) return UPPER_EM[code - 65];
-  if (code >= 48 && code <= 57) return DIGIT_EM[code - 48];
-  return OTHER_EM;
-}
 
 /**
  * Where a centred text stops growing with the phone's text size: the largest scale at which its
  * longest word still fits the card's width at `fontSize`, so no word is ever broken across lines.
  * Never under 1.
  */
-export function wordsFitScale(text: string, fontSize: number, room: number): number {
-  let widest = 0;
-  for (const word of text.split(/\s+/)) {
-    let em = 0;
-    for (const char of word) em += charEm(char);
-    widest = Math.max(widest, em);
-  }
-  return fitScale(room, widest * fontSize, SLACK);
+export function wordsFitScale(text: string, fontSize: number, room: number, weight: FontWeight = '700'): number {
+  return fitScale(room, widestWordWidth(text, fontSize, weight));
 }
 
 export type VekoraDialogNotifNewProps = {
@@ -125,7 +105,7 @@ export function VekoraDialogNotifNew({
               fontSize={15}
               textAlign="center"
               padding={{ paddingTop: 11, paddingBottom: 15 }}
-              maxFontSizeMultiplier={wordsFitScale(subtitle, 15, room)}
+              maxFontSizeMultiplier={wordsFitScale(subtitle, 15, room, '600')}
             />
           )}
           {message !== '' && (
@@ -134,7 +114,7 @@ export function VekoraDialogNotifNew({
               color={colors.black}
               textAlign="center"
               padding={{ paddingBottom: 10 }}
-              maxFontSizeMultiplier={wordsFitScale(message, 12, room)}
+              maxFontSizeMultiplier={wordsFitScale(message, 12, room, '400')}
             />
           )}
         </ScrollView>

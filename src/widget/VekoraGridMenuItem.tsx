@@ -3,6 +3,8 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 
 import { colors } from '../utils/colors';
 import { type PictureRef, resolvePicture } from '../utils/images';
+import { fitHeightScale, fitScale } from '../utils/textScale';
+import { textWidth } from '../utils/textWidths';
 import { VekoraText } from './VekoraText';
 
 // The menu pictures are 192 × 288; the web build cannot read a bundled picture's size.
@@ -13,24 +15,16 @@ const PADDING = { left: 12, top: 9, right: 7, bottom: 6 };
 const ICON = 25;
 const CAPTION_SIZE = 12;
 const CAPTION_LINE = 18;
-// About how wide a Poppins Medium letter is, a little over the widest of the menu's words.
-const LETTER_EM = 0.66;
-const SPACE_EM = 0.3;
 
-/** Lines the caption takes at a font size in a given width, words wrapped whole; Infinity when a word is wider. */
-function captionLines(title: string, size: number, width: number): number {
-  const [first = 0, ...rest] = title.split(/\s+/).filter(Boolean).map((w) => w.length * LETTER_EM * size);
-  if ([first, ...rest].some((w) => w > width)) return Infinity;
-  let lines = 1;
-  let line = first;
-  for (const w of rest) {
-    const longer = line + SPACE_EM * size + w;
-    if (longer > width) {
-      lines++;
-      line = w;
-    } else line = longer;
+/** The narrowest the caption's widest line can be when its words are set on `lines` lines. */
+function narrowestLines(words: readonly string[], lines: number): number {
+  if (lines <= 1 || words.length <= 1) return textWidth(words.join(' '), CAPTION_SIZE, '500');
+  let best = Infinity;
+  for (let first = 1; first < words.length; first++) {
+    const line = textWidth(words.slice(0, first).join(' '), CAPTION_SIZE, '500');
+    best = Math.min(best, Math.max(line, narrowestLines(words.slice(first), lines - 1)));
   }
-  return lines;
+  return best;
 }
 
 /**
@@ -41,10 +35,14 @@ function captionLines(title: string, size: number, width: number): number {
 export function captionMaxScale(title: string, width: number, height: number): number {
   const roomWidth = width - 2 * MARGIN - PADDING.left - PADDING.right;
   const roomHeight = height - 2 * MARGIN - PADDING.top - PADDING.bottom - ICON;
-  for (let scale = 3; scale > 1; scale = Math.round((scale - 0.05) * 100) / 100) {
-    if (captionLines(title, CAPTION_SIZE * scale, roomWidth) * CAPTION_LINE * scale <= roomHeight) return scale;
+  const words = title.split(/\s+/).filter(Boolean);
+  let best = 1;
+  // On one line, on two, ...: as wide as its widest line allows and as high as its lines do.
+  for (let lines = 1; lines <= Math.max(1, words.length); lines++) {
+    const across = fitScale(roomWidth, narrowestLines(words, lines));
+    best = Math.max(best, Math.min(across, fitHeightScale(roomHeight, lines * CAPTION_LINE)));
   }
-  return 1;
+  return best;
 }
 
 /** Width over height of a bundled picture, for drawing it at a given height. */

@@ -1,12 +1,8 @@
 // Form fields at the phone's larger text sizes (the leave form's, the permission screen's purpose).
-// The widths are Poppins' own at the field's 14 px (the app ships the font), measured once; a
-// field's box does not grow sideways, so its text either stops growing where it would no longer
-// fit or takes more lines.
-import { fitScale } from '../utils/textScale';
-import { FIELD_PADDING } from './VekoraTextFormField';
-
-/** Room for the few pixels a platform's own shaping may add. */
-export const SLACK = 1.05;
+// A field's box does not grow sideways, so its text either stops growing where it would no longer
+// fit (`fitScale`) or takes more lines.
+import { numberWidth, TEXT_SLACK, textWidth as lineWidth } from '../utils/textWidths';
+import { FIELD_FONT_SIZE, FIELD_PADDING } from './VekoraTextFormField';
 
 /** The form's padding at each side, and the gap between two fields of a row. */
 const BODY_PADDING = 16;
@@ -15,38 +11,16 @@ const ROW_GAP = 12;
 export const DATE_ICON_ROOM = 28;
 export const DROP_DOWN_ROOM = 32;
 
-const SPACE = 3.7;
-
-/** Regular 14 px, by kind of character: digits at the widest (0), so a date never needs more. */
-function charWidth(char: string): number {
-  if (char === ' ') return SPACE;
-  if (/[0-9]/.test(char)) return 8.8;
-  if (/[.,:;'!|il]/.test(char)) return 3;
-  if (/[A-Z]/.test(char)) return 9;
-  if (/[/()]/.test(char)) return 6.7;
-  if (char === '-') return 7.7;
-  if (/[mwMW]/.test(char)) return 14.4;
-  return 8;
-}
-
 /** A text's width in a field at the normal size. */
 export function textWidth(text: string): number {
-  let width = 0;
-  for (const char of text) width += charWidth(char);
-  return width;
+  return lineWidth(text, FIELD_FONT_SIZE);
 }
 
-/** "00/00/0000": as wide as a date of the form's fields can be. */
-export const DATE_WIDTH = textWidth('00/00/0000');
-export const TIME_WIDTH = textWidth('00:00');
+const SPACE = textWidth(' ');
 
-/**
- * Where a text `width` wide at the normal size stops growing so that it still fits `room`: the
- * field's or label's `maxFontSizeMultiplier` (never under 1; above the phone's setting it does nothing).
- */
-export function capToFit(room: number, width: number): number {
-  return fitScale(room, width, SLACK);
-}
+/** As wide as a date or a time of the form's fields can be. */
+export const DATE_WIDTH = numberWidth('00/00/0000', FIELD_FONT_SIZE);
+export const TIME_WIDTH = numberWidth('00:00', FIELD_FONT_SIZE);
 
 /** The room for text in one of two equal fields side by side across the form. */
 export function halfFieldRoom(windowWidth: number, iconRoom: number): number {
@@ -60,7 +34,7 @@ export function fullFieldRoom(windowWidth: number, iconRoom = 0, bodyPadding = B
 
 /** The lines a text wraps onto at its words in `room` at text size `scale` (a word longer than a line takes more). */
 export function wrappedLines(text: string, room: number, scale: number): number {
-  const line = room / (scale * SLACK);
+  const line = room / (scale * TEXT_SLACK);
   if (line <= 0) return 1;
   let lines = 0;
   for (const paragraph of text.split('\n')) {

@@ -12,8 +12,8 @@ const capOf = (text: string): number => screen.getByText(text).props.maxFontSize
 
 describe('notice title', () => {
   it.each([
-    ['Berhasil', 360, 1.45],
-    ['Berhasil', 412, 1.8],
+    ['Berhasil', 360, 1.43],
+    ['Berhasil', 412, 1.78],
     ['Maaf', 360, 2],
   ])('"%s" stays one whole word in the card at %i wide, growing to at least %s×', (title, width, atLeast) => {
     setFontScale(2, width);

@@ -12,6 +12,7 @@ import { checkNotifAppVersion } from '../../utils/appVersionNotice';
 import { colors } from '../../utils/colors';
 import { errorMessage } from '../../utils/errorMessage';
 import { GenStream } from '../../utils/genStream';
+import { textWidth } from '../../utils/textWidths';
 import { raisedButtonStyle } from '../../widget/otherWidget';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekoraTextFromField } from '../../widget/VekoraTextFormField';
@@ -19,9 +20,9 @@ import { VekPressable } from '../../widget/VekPressable';
 import { BantuanScreen, EmptyView, QuestionList, SEARCH_HINT, searchFieldMaxScale } from './bantuanViews';
 
 export const SEARCH_DEBOUNCE_MS = 700;
-// "Cari" beside the field: its padding, and its width in Poppins Bold 12 (it grows with the text).
+// "Cari" beside the field: its padding, and its width in bold 12 (it grows with the text).
 const CARI_PADDING = 12;
-const CARI_WIDTH = 2.16 * 12;
+const CARI_WIDTH = textWidth('Cari', 12, '700');
 
 export function SeacrhBantuanPage() {
   const bloc = useBloc(BantuanBloc);

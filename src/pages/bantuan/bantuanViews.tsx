@@ -6,7 +6,8 @@ import { fieldText, messageOf, outerStatus, type ResultEnvelope, type ServerReco
 import { useNavigator } from '../../navigator';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
-import { capToFit } from '../../widget/fieldTextSize';
+import { fitScale } from '../../utils/textScale';
+import { textWidth } from '../../utils/textWidths';
 import { ForwardIcon, SearchIcon } from '../../widget/icons';
 import { VekoraText } from '../../widget/VekoraText';
 import { FIELD_FONT_SIZE, FIELD_PADDING, VekoraTextFromField } from '../../widget/VekoraTextFormField';
@@ -16,8 +17,7 @@ import { VekScreen, type VekScreenProps } from '../../widget/VekScreen';
 export const SEARCH_HINT = 'Ada yang bisa dibantu?';
 
 const SEARCH_ROW_PADDING = 16;
-// The hint in Poppins Regular at the field's size, as Chromium measures it.
-const SEARCH_HINT_WIDTH = 11.94 * FIELD_FONT_SIZE;
+const SEARCH_HINT_WIDTH = textWidth(SEARCH_HINT, FIELD_FONT_SIZE);
 // The search icon (22) and its margins.
 const SEARCH_ICON_ROOM = 30;
 
@@ -28,7 +28,7 @@ const SEARCH_ICON_ROOM = 30;
  */
 export function searchFieldMaxScale(windowWidth: number, fontScale: number, fixedBeside: number, growingBeside = 0): number {
   const room = windowWidth - 2 * SEARCH_ROW_PADDING - 2 * FIELD_PADDING - fixedBeside - growingBeside * fontScale;
-  return capToFit(room, SEARCH_HINT_WIDTH);
+  return fitScale(room, SEARCH_HINT_WIDTH);
 }
 
 /** The help screens' frame: the green page titled "Bantuan" with the light panel. */

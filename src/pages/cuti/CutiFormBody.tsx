@@ -5,8 +5,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { textTitle } from '../../utils/otherPlugin';
+import { fitScale } from '../../utils/textScale';
 import {
-  capToFit,
   DATE_ICON_ROOM,
   DATE_WIDTH,
   DROP_DOWN_ROOM,
@@ -43,7 +43,7 @@ function WidgetTanggal({ b, layout, size }: { b: CutiFormBinding; layout: FormLa
   const { texts } = b.state;
   const hint = layout.byHours ? '' : 'Pilih Tanggal';
   // Two equal columns: a date or the hint stops growing where it would no longer fit, both alike.
-  const cap = capToFit(halfFieldRoom(size.width, DATE_ICON_ROOM), Math.max(DATE_WIDTH, textWidth(hint)));
+  const cap = fitScale(halfFieldRoom(size.width, DATE_ICON_ROOM), Math.max(DATE_WIDTH, textWidth(hint)));
   // `fieldTglAwal`, `fieldTglAkhir`: the start and end date fields.
   const field = (target: 'awal' | 'akhir', text: string) => {
     if (layout.tanggalRow === 'labels') return null;
@@ -82,7 +82,7 @@ function WidgetTanggal({ b, layout, size }: { b: CutiFormBinding; layout: FormLa
 function JamRow({ b, layout, size }: { b: CutiFormBinding; layout: FormLayout; size: Size }) {
   if (layout.jamRow === 'none') return null;
   const { texts } = b.state;
-  const cap = capToFit(halfFieldRoom(size.width, 0), Math.max(TIME_WIDTH, textWidth('Jam Cuti')));
+  const cap = fitScale(halfFieldRoom(size.width, 0), Math.max(TIME_WIDTH, textWidth('Jam Cuti')));
   const field = (target: 'awal' | 'akhir') => {
     if (layout.jamRow === 'disabled') {
       return <VekoraTextFromField hint="Jam Cuti" enabled={false} readOnly maxFontSizeMultiplier={cap} testID={`cuti-jam-${target}`} />;

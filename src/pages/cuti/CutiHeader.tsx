@@ -7,7 +7,8 @@ import type { ServerRecord } from '../../blocs/globalBloc';
 import { fieldText } from '../../data/envelope';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
-import { capToFit } from '../../widget/fieldTextSize';
+import { fitHeightScale, fitScale } from '../../utils/textScale';
+import { numberWidth, textWidth } from '../../utils/textWidths';
 import { SorviShimmer } from '../../widget/sorvi_shimmer';
 import { VekoraText } from '../../widget/VekoraText';
 
@@ -16,11 +17,10 @@ const GAP = 12;
 const CARD_PADDING = 10;
 const BADGE = 42;
 const BADGE_GAP = 8;
-/** "Tahunan" in bold 14, the widest of the labels ("Sisa Cuti" in 12 is 52). */
-const LABEL_WIDTH = 65;
-/** Bold 16: a digit at most, a point or a comma; and its line's height. */
-const digitWidth = (char: string) => (/[.,]/.test(char) ? 4.5 : 10.4);
-const VALUE_LINE = 24;
+/** The widest of the labels: "Sisa Cuti" in 12 over a kind in bold 14 ("Tahunan"). */
+const LABEL_WIDTH = Math.max(textWidth('Sisa Cuti', 12), ...['Tahunan', 'Besar'].map((kind) => textWidth(kind, 14, '700')));
+const VALUE_SIZE = 16;
+const VALUE_LINE = 1.5 * VALUE_SIZE;
 
 type BalanceCaps = { label: number; value: (text: string) => number };
 
@@ -32,8 +32,8 @@ function balanceCaps(windowWidth: number): BalanceCaps {
   const card = (windowWidth - 2 * PADDING - GAP) / 2;
   const room = card - 2 * CARD_PADDING - BADGE - BADGE_GAP;
   return {
-    label: capToFit(room, LABEL_WIDTH),
-    value: (text) => Math.min(capToFit(BADGE, VALUE_LINE), capToFit(BADGE - 4, [...text].reduce((sum, char) => sum + digitWidth(char), 0) || 1)),
+    label: fitScale(room, LABEL_WIDTH),
+    value: (text) => Math.min(fitHeightScale(BADGE, VALUE_LINE), fitScale(BADGE - 4, numberWidth(text, VALUE_SIZE, '700') || 1)),
   };
 }
 
@@ -46,7 +46,7 @@ function BalanceCard({ kind, value, caps, testID }: { kind: string; value: strin
           text={value}
           color={colors.primary}
           fontWeight="700"
-          fontSize={16}
+          fontSize={VALUE_SIZE}
           textAlign="center"
           maxLines={1}
           maxFontSizeMultiplier={caps.value(value)}

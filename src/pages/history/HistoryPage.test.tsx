@@ -319,9 +319,9 @@ describe('HistoryPage attendance row layout', () => {
     [412, 1, 68, undefined],
     [360, 1.5, 101, undefined],
     [412, 1.5, 101, undefined],
-    [360, 2, 116, 1.7],
+    [360, 2, 116, 1.66],
     [412, 2, 128, undefined],
-    [320, 2, 116, 1.32],
+    [320, 2, 116, 1.28],
   ])('at %s px and text size %s the card is %s high, its times capped at %s', (width, fontScale, height, cap) => {
     const layout = presensiCardLayout(width, fontScale);
     expect(layout.height).toBe(height);

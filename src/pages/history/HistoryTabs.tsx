@@ -1,16 +1,28 @@
 // The tab row under the history screen's title: three equal pills, the selected one white.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../utils/colors';
+import { fitScale } from '../../utils/textScale';
+import { widestWidth } from '../../utils/textWidths';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
 import { HISTORY_TABS, type HistoryKind } from './historyText';
 
 const IDLE_TEXT = '#DADADA';
-// Three equal pills across the screen: "Presensi" stops growing where it still fits one at 320 px.
-const TAB_TEXT_MAX = 1.5;
+const ROW_PADDING = 16;
+const GAP = 8;
+const LABEL_SIZE = 13;
+/** The widest of the labels ("Presensi"), semi-bold. */
+const LABEL_WIDTH = widestWidth(HISTORY_TABS.map((tab) => tab.label), LABEL_SIZE, '600');
+
+/** Equal pills across the screen: their labels stop growing where the widest still fits one. */
+function tabLabelCap(windowWidth: number): number {
+  const pill = (windowWidth - 2 * ROW_PADDING - (HISTORY_TABS.length - 1) * GAP) / HISTORY_TABS.length;
+  return fitScale(pill, LABEL_WIDTH);
+}
 
 export function HistoryTabs({ selected, onSelect }: { selected: HistoryKind; onSelect: (kind: HistoryKind) => void }) {
+  const cap = tabLabelCap(useWindowDimensions().width);
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {HISTORY_TABS.map(({ kind, label }) => {
@@ -29,9 +41,9 @@ export function HistoryTabs({ selected, onSelect }: { selected: HistoryKind; onS
               text={label}
               color={on ? colors.primary : IDLE_TEXT}
               fontWeight="600"
-              fontSize={13}
+              fontSize={LABEL_SIZE}
               textAlign="center"
-              maxFontSizeMultiplier={TAB_TEXT_MAX}
+              maxFontSizeMultiplier={cap}
             />
           </VekPressable>
         );
@@ -41,7 +53,7 @@ export function HistoryTabs({ selected, onSelect }: { selected: HistoryKind; onS
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
+  row: { flexDirection: 'row', paddingHorizontal: ROW_PADDING, paddingBottom: 12, gap: GAP },
   pill: {
     flex: 1,
     minHeight: 36,

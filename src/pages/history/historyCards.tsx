@@ -3,6 +3,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ServerRecord } from '../../data/envelope';
 import { colors } from '../../utils/colors';
+import { fitScale } from '../../utils/textScale';
+import { numberWidth, TEXT_SLACK, textWidth, widestWidth, widestWordWidth } from '../../utils/textWidths';
 import { VekoraText } from '../../widget/VekoraText';
 import { type CutiCard, presensiCard } from './historyText';
 
@@ -95,18 +97,21 @@ export const cardStyle: ViewStyle = {
 };
 
 // The attendance card's text, at the normal size: three date lines beside two columns of a label
-// over a time. The widths are Poppins' own (the app ships the font), measured once.
+// over a time.
 const DATE_SIZE = 10;
 const DATE_LINE = 16;
 const TIME_LINE = 18;
-/** "00-00-0000", the widest date of the server's form, at size 10. */
-const DATE_TEXT_WIDTH = 62;
+/** The widest date of the server's form ("00-00-0000", every digit at the widest). */
+const DATE_TEXT_WIDTH = numberWidth('00-00-0000', DATE_SIZE);
 const DATES_MIN_WIDTH = 68;
-/** "Jam Masuk" on one line, and "Masuk", the wider of the labels' words, at size 12 semi-bold. */
-const LABEL_WIDTH = 71;
-const LABEL_WORD_WIDTH = 41;
-/** Room for the few pixels a platform's own shaping may add. */
-const SLACK = 1.08;
+/**
+ * The labels at size 12 semi-bold: the wider on one line ("Jam Masuk"), and their widest word
+ * ("Masuk"), each with a space that keeps it off the next column, which has no gap of its own.
+ */
+const LABELS = ['Jam Masuk', 'Jam Keluar'];
+const LABEL_SPACE = textWidth(' ', 12, '600');
+const LABEL_WIDTH = widestWidth(LABELS, 12, '600') + LABEL_SPACE;
+const LABEL_WORD_WIDTH = widestWordWidth(LABELS, 12, '600') + LABEL_SPACE;
 const PRESENSI_PADDING = 10;
 /** The list's padding and the card's own at each side: what is left of the window for the row. */
 const ROW_INSET = 2 * 16 + 2 * 14;
@@ -128,9 +133,8 @@ export function presensiCardLayout(windowWidth: number, fontScale: number): Pres
   const datesWidth = Math.ceil(Math.max(DATES_MIN_WIDTH, DATE_TEXT_WIDTH * fontScale));
   // The gap takes one share of what the dates leave, each time column three.
   const column = (Math.max(0, windowWidth - ROW_INSET - datesWidth) * 3) / 7;
-  const fits = column / (LABEL_WORD_WIDTH * SLACK);
-  const timeScale = Math.max(1, Math.min(fontScale, fits));
-  const labelLines = LABEL_WIDTH * SLACK * timeScale <= column ? 1 : 2;
+  const timeScale = Math.max(1, Math.min(fontScale, fitScale(column, LABEL_WORD_WIDTH)));
+  const labelLines = LABEL_WIDTH * TEXT_SLACK * timeScale <= column ? 1 : 2;
   const dates = 3 * DATE_LINE * fontScale;
   const times = (labelLines + 1) * TIME_LINE * timeScale;
   return {

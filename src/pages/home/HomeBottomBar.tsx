@@ -3,6 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
+import { fitHeightScale } from '../../utils/textScale';
+import { TEXT_SLACK, textWidth } from '../../utils/textWidths';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
 import { HistoryIcon, HomeIcon } from './homeIcons';
@@ -15,10 +17,26 @@ const BUTTON_SIZE = 64;
 const ICON_SIZE = 24;
 // The bar and the round button keep their size at any text size, so their captions stop growing
 // where they would no longer fit. An item's caption: its line (1.5 of its size 11) under the icon
-// in the bar's height. The button's "Presensi": where it is as wide as the circle is at the
-// caption's lower edge, the icon and the caption being centred in it.
-const ITEM_CAPTION_MAX_SCALE = Math.floor(((BAR_HEIGHT - ICON_SIZE) / (11 * 1.5)) * 100) / 100;
-const PRESENSI_CAPTION_MAX_SCALE = 1.25;
+// in the bar's height.
+const ITEM_CAPTION_MAX_SCALE = fitHeightScale(BAR_HEIGHT - ICON_SIZE, 11 * 1.5);
+const PRESENSI_SIZE = 9;
+
+/**
+ * The button's "Presensi" (medium 9): where it is as wide as the circle is at the caption's lower
+ * edge, the icon and the caption's line (1.5 of its size) being centred in it. That edge lies
+ * (icon + line × scale) / 2 below the centre, so the scale solves a quadratic.
+ */
+function presensiCaptionMaxScale(): number {
+  const width = textWidth('Presensi', PRESENSI_SIZE, '500') * TEXT_SLACK;
+  const line = 1.5 * PRESENSI_SIZE;
+  const radius = BUTTON_SIZE / 2;
+  // (width × s / 2)² + ((icon + line × s) / 2)² = radius²
+  const a = (width * width + line * line) / 4;
+  const b = (ICON_SIZE * line) / 2;
+  const c = (ICON_SIZE * ICON_SIZE) / 4 - radius * radius;
+  return Math.max(1, (-b + Math.sqrt(b * b - 4 * a * c)) / (2 * a));
+}
+const PRESENSI_CAPTION_MAX_SCALE = presensiCaptionMaxScale();
 
 /** Room the list leaves under its last item so the docked button covers nothing. */
 export const BOTTOM_CLEARANCE = BUTTON_SIZE / 2 + 16;
@@ -67,7 +85,7 @@ export function HomeBottomBar({ onItemTapped, onPresensi, bottomInset = 0 }: Hom
         <VekoraText
           text="Presensi"
           color={colors.white}
-          fontSize={9}
+          fontSize={PRESENSI_SIZE}
           fontWeight="500"
           textAlign="center"
           maxFontSizeMultiplier={PRESENSI_CAPTION_MAX_SCALE}

@@ -81,8 +81,8 @@ describe('calendar', () => {
     // A gap of 8 between neighbouring names; today's and the selected day's 16 are the largest numbers.
     expect(KAM * 12 * weekday + 8).toBeLessThanOrEqual(column + 1e-9);
     expect(TWO_DIGITS * 16 * day).toBeLessThanOrEqual(column - 12 + 1e-9);
-    expect(weekday).toBeGreaterThan(1.3);
-    expect(day).toBeGreaterThan(1.4);
+    expect(weekday).toBeGreaterThan(1.29);
+    expect(day).toBeGreaterThan(1.39);
   });
 
   it('lets the labels grow further in a wider table', async () => {

@@ -8,17 +8,18 @@ import { useRouteArgs } from '../../navigator';
 import { logger } from '../../platform/logger';
 import { colors } from '../../utils/colors';
 import { fitScale } from '../../utils/textScale';
+import { textWidth } from '../../utils/textWidths';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekScreen } from '../../widget/VekScreen';
 
 const DARK = colors.textDark;
 const PADDING = 20;
 /** "Pembuat" in 12 px, the widest word of the labels. */
-const LABEL_WORD_WIDTH = 55;
+const LABEL_WORD_WIDTH = textWidth('Pembuat', 12);
 
 /** The labels take three tenths of the width: they stop growing where their widest word still fits. */
 function labelCap(windowWidth: number): number {
-  return fitScale((windowWidth - 2 * PADDING) * 0.3, LABEL_WORD_WIDTH, 1.05);
+  return fitScale((windowWidth - 2 * PADDING) * 0.3, LABEL_WORD_WIDTH);
 }
 
 function LabelRow({ label, value }: { label: string; value: string }) {

@@ -13,9 +13,10 @@ import { useNavigator } from '../../navigator';
 import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
 import { colors } from '../../utils/colors';
 import { checkNotifAppVersion } from '../../utils/otherPlugin';
+import { fitScale } from '../../utils/textScale';
+import { widestWidth } from '../../utils/textWidths';
 import { useStream } from '../../utils/useStream';
 import { VekStreamObject } from '../../utils/vek_stream_object';
-import { capToFit } from '../../widget/fieldTextSize';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
 import { vekRefreshControl, VekScreen } from '../../widget/VekScreen';
@@ -33,13 +34,13 @@ function Centred({ text }: { text: string }) {
 
 const TABS_MARGIN = 16;
 const TAB_MARGIN = 3;
-/** "Menunggu" in bold 12, the widest of the tabs' labels. */
-const TAB_LABEL_WIDTH = 67;
+/** The widest of the tabs' labels ("Menunggu"), in bold 12. */
+const TAB_LABEL_WIDTH = widestWidth(TABS.map((tab) => tab.label), 12, '700');
 
-/** Three equal pills across the screen: their labels stop growing where "Menunggu" still fits one. */
+/** Equal pills across the screen: their labels stop growing where the widest still fits one. */
 function tabLabelCap(windowWidth: number): number {
   const pill = (windowWidth - 2 * TABS_MARGIN) / TABS.length - 2 * TAB_MARGIN;
-  return capToFit(pill, TAB_LABEL_WIDTH);
+  return fitScale(pill, TAB_LABEL_WIDTH);
 }
 
 const requestKey = (entry: ServerRecord, index: number) => `${fieldText(entry, 'id_cuti')}-${index}`;

@@ -11,8 +11,9 @@ import { colors } from '../../utils/colors';
 import { GenStream, StreamSpinner } from '../../utils/genStream';
 import { images } from '../../utils/images';
 import { showMoreText } from '../../utils/otherPlugin';
+import { fitScale } from '../../utils/textScale';
+import { textWidth } from '../../utils/textWidths';
 import { useStream } from '../../utils/useStream';
-import { capToFit } from '../../widget/fieldTextSize';
 import { outlineButtonStyle, raisedButtonStyle } from '../../widget/otherWidget';
 import { PresensiSuhuDialog } from '../../widget/PresensiSuhuDialog';
 import { dialogFrameStyle, VekoraDialogNotifNew } from '../../widget/VekoraDialogNotifNew';
@@ -127,16 +128,15 @@ function DialogButtons({ ok, onBack, onOk, okTestID }: { ok: string; onBack: () 
 }
 
 const CARD_PADDING = 16;
-// The fields' hints in Poppins Regular, in ems, as Chromium measures them.
-export const HINT_EM = { suhu: 6.5, keterangan: 5.88, alasan: 11.08 } as const;
+const HINTS = { suhu: 'Contoh : 35.5', keterangan: 'Keterangan', alasan: 'Contoh : Jemput anak' } as const;
 
 /**
  * Where a dialog field's one line stops growing with the phone's text size so that its hint
  * stays whole: the field spans the dialog's card (its border included). Never under 1.
  */
-export function dialogFieldMaxScale(windowWidth: number, hintEm: number): number {
+export function dialogFieldMaxScale(windowWidth: number, hint: string): number {
   const room = windowWidth - 2 * dialogFrameStyle.marginHorizontal - 2 * CARD_PADDING - 2 * FIELD_PADDING - 2;
-  return capToFit(room, hintEm * FIELD_FONT_SIZE);
+  return fitScale(room, textWidth(hint, FIELD_FONT_SIZE));
 }
 
 /** A field bound to one of the screen's text holders, so that a dialog opened again shows the last text. */
@@ -180,12 +180,12 @@ export function SuhuContent({ suhuController, keteranganController, nav, onKemba
             testID="presensi-suhu-help"
           />
           <VekoraTextFromField
-            hint="Contoh : 35.5"
+            hint={HINTS.suhu}
             value={suhu}
             onChangeText={setSuhu}
             keyboardType="numeric"
             border={{ color: colors.grey300 }}
-            maxFontSizeMultiplier={dialogFieldMaxScale(width, HINT_EM.suhu)}
+            maxFontSizeMultiplier={dialogFieldMaxScale(width, HINTS.suhu)}
             testID="presensi-suhu-field"
           />
           <HelpRow
@@ -195,11 +195,11 @@ export function SuhuContent({ suhuController, keteranganController, nav, onKemba
             testID="presensi-keterangan-help"
           />
           <VekoraTextFromField
-            hint="Keterangan"
+            hint={HINTS.keterangan}
             value={keterangan}
             onChangeText={setKeterangan}
             keyboardType="default"
-            maxFontSizeMultiplier={dialogFieldMaxScale(width, HINT_EM.keterangan)}
+            maxFontSizeMultiplier={dialogFieldMaxScale(width, HINTS.keterangan)}
             testID="presensi-keterangan-field"
           />
           <DialogButtons ok="Simpan" onBack={onKembali} onOk={onSimpan} okTestID="presensi-suhu-simpan" />
@@ -227,11 +227,11 @@ export function PulangCepatContent({ alasanController, onKembali, onKirim }: Pul
       content={
         <View>
           <VekoraTextFromField
-            hint="Contoh : Jemput anak"
+            hint={HINTS.alasan}
             value={alasan}
             onChangeText={setAlasan}
             border={{ color: colors.grey300 }}
-            maxFontSizeMultiplier={dialogFieldMaxScale(width, HINT_EM.alasan)}
+            maxFontSizeMultiplier={dialogFieldMaxScale(width, HINTS.alasan)}
             testID="presensi-alasan-field"
           />
           <DialogButtons ok="Kirim" onBack={onKembali} onOk={onKirim} okTestID="presensi-pulang-cepat-kirim" />

@@ -14,7 +14,7 @@ import { createFakeNavigator } from '../../testing/fakeNavigator';
 import { resetFakePreference } from '../../testing/fakePreference';
 import { flush, renderScreen } from '../../testing/render';
 import { setFontScale } from '../../testing/textSize';
-import { HINT_EM, PulangCepatContent, SuhuContent } from './presensiDialogs';
+import { PulangCepatContent, SuhuContent } from './presensiDialogs';
 import { PresensiPage } from './PresensiPageGmapWithSelfie';
 import { TextController } from './presensiPageState';
 
@@ -92,10 +92,11 @@ describe('temperature and early-leave dialogs', () => {
   });
 
   it.each([
-    ['presensi-suhu-field', 360, 2, HINT_EM.suhu],
-    ['presensi-keterangan-field', 360, 2, HINT_EM.keterangan],
-    ['presensi-alasan-field', 360, 1.35, HINT_EM.alasan],
-    ['presensi-alasan-field', 412, 1.65, HINT_EM.alasan],
+    // The hints' widths in ems, as Chromium measures them: "Contoh : 35.5", "Keterangan", "Contoh : Jemput anak".
+    ['presensi-suhu-field', 360, 2, 6.5],
+    ['presensi-keterangan-field', 360, 2, 5.88],
+    ['presensi-alasan-field', 360, 1.35, 11.08],
+    ['presensi-alasan-field', 412, 1.65, 11.08],
   ])('%s keeps its hint whole on its one line at %i wide, growing to at least %s×', (testID, width, atLeast, hintEm) => {
     setFontScale(2, width);
     render(

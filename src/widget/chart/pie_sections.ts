@@ -1,7 +1,8 @@
 // Weights, titles and ring geometry of the attendance chart, kept free of React so they can be
 // checked as plain tables.
 import { asRecord } from '../../data/envelope';
-import { grownScale } from '../../utils/textScale';
+import { fitScale, grownScale } from '../../utils/textScale';
+import { TEXT_SLACK, textWidth, widestWordWidth } from '../../utils/textWidths';
 
 export const PIE_CENTER_RADIUS = 40;
 export const PIE_RADIUS = 35;
@@ -227,16 +228,8 @@ const TITLE_MARGIN = 4;
 /** The ratio of the chart's row at the normal text size, width over height. */
 const ROW_RATIO = 1.7;
 
-/**
- * How wide a title is drawn, a little over: Poppins Bold digits are some 0.62 em, "%" 0.92 and a
- * point or comma 0.3. Wider than the extent that keeps titles apart: this one must hold the
- * whole title.
- */
-function titleWidth(title: string, size: number): number {
-  let em = 0;
-  for (const c of title) em += c === '%' ? 0.92 : c === '.' || c === ',' ? 0.3 : 0.62;
-  return em * size;
-}
+/** How wide a title is drawn (bold) at the normal size. */
+const titleWidth = (title: string, size: number): number => textWidth(title, size, '700');
 
 /**
  * Where a title stops growing with the text size: where it is as wide as its ring, which it
@@ -244,7 +237,7 @@ function titleWidth(title: string, size: number): number {
  * panel and be lost. Never under 1: a title wider at its normal size keeps that size.
  */
 export function titleMaxScale(title: string, g: Pick<SectionGeometry, 'radius' | 'titleSize'>): number {
-  return Math.max(1, Math.floor((g.radius / titleWidth(title, g.titleSize)) * 100) / 100);
+  return Math.floor(fitScale(g.radius, titleWidth(title, g.titleSize)) * 100) / 100;
 }
 
 export type PieLayout = {
@@ -268,14 +261,12 @@ export function pieLayout(width: number, fontScale: number, titles: readonly str
   const nearest = PIE_SIZE / 2 - (PIE_CENTER_RADIUS + PIE_RADIUS_TOUCHED / 2);
   const halfTitle = Math.max(
     0,
-    ...titles.map((t) => (titleWidth(t, touched.titleSize) * grownScale(fontScale, titleMaxScale(t, touched))) / 2),
+    ...titles.map((t) => (titleWidth(t, touched.titleSize) * TEXT_SLACK * grownScale(fontScale, titleMaxScale(t, touched))) / 2),
   );
   const chartMinWidth = PIE_SIZE + 2 * Math.max(0, halfTitle + TITLE_MARGIN - nearest);
   const legendMaxWidth = Math.max(0, width - PIE_END_STRIP - chartMinWidth);
-  const longestWord = Math.max(...PIE_LEGEND.flatMap((row) => row.text.split(' ')).map((w) => w.length));
-  // Poppins Regular letters are some 0.6 em wide.
-  const wordWidth = longestWord * 0.6 * LEGEND_TEXT_SIZE;
-  const legendMaxScale = Math.max(1, Math.floor(((legendMaxWidth - LEGEND_MARK) / wordWidth) * 100) / 100);
+  const wordWidth = widestWordWidth(PIE_LEGEND.map((row) => row.text), LEGEND_TEXT_SIZE);
+  const legendMaxScale = Math.floor(fitScale(legendMaxWidth - LEGEND_MARK, wordWidth) * 100) / 100;
   return { chartMinWidth, legendMaxWidth, legendMaxScale, minHeight: width / ROW_RATIO };
 }
 

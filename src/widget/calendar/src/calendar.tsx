@@ -15,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../../utils/colors';
 import { fitScale } from '../../../utils/textScale';
+import { textWidth } from '../../../utils/textWidths';
 import { VekoraText } from '../../VekoraText';
 import { VekPressable } from '../../VekPressable';
 import type { CalendarController, CalendarRangeCallback, DayKey, DayMap } from './calendar_controller';
@@ -61,9 +62,9 @@ const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const DECELERATE = Easing.out(Easing.quad);
 
 const CONTENT_INSET = 8;
-// Poppins Regular, in ems: "Kam", the widest of the Indonesian short weekday names.
-const WEEKDAY_EM = 2.3;
 const WEEKDAY_SIZE = 12;
+// "Kam", the widest of the Indonesian short weekday names.
+const WEEKDAY_WIDTH = textWidth('Kam', WEEKDAY_SIZE);
 const WEEKDAY_GAP = 8;
 
 /**
@@ -74,7 +75,7 @@ const WEEKDAY_GAP = 8;
 export function tableTextCaps(tableWidth: number): { weekday: number; day: number } {
   const column = tableWidth / 7;
   return {
-    weekday: fitScale(column - WEEKDAY_GAP, WEEKDAY_EM * WEEKDAY_SIZE),
+    weekday: fitScale(column - WEEKDAY_GAP, WEEKDAY_WIDTH),
     day: dayNumberMaxScale(column),
   };
 }

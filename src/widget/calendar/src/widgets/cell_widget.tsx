@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { colors } from '../../../../utils/colors';
 import { fitScale } from '../../../../utils/textScale';
+import { widestWidth } from '../../../../utils/textWidths';
 import { VekoraText } from '../../../VekoraText';
 import { VekPressable } from '../../../VekPressable';
 import type { CalendarStyle } from '../customization/calendar_style';
@@ -10,8 +11,7 @@ import type { CalendarStyle } from '../customization/calendar_style';
 export const CELL_DECORATION_MS = 250;
 
 const CIRCLE_MARGIN = 6;
-// Poppins Regular, in ems: the box of two digits ("00", the widest day), across and up.
-const TWO_DIGITS_EM = 1.26;
+// How high Poppins' digits stand, in ems.
 const DIGIT_HEIGHT_EM = 0.76;
 
 export type CellWidgetProps = {
@@ -34,6 +34,11 @@ type TextLook = { color: string; fontSize: number };
 
 const PLAIN: TextLook = { color: colors.textDark, fontSize: 14 };
 const SELECTED_SIZE = 16;
+/** The widest day number at the larger size ("30"). */
+const WIDEST_DAY = widestWidth(
+  Array.from({ length: 31 }, (_, day) => String(day + 1)),
+  SELECTED_SIZE,
+);
 
 /**
  * The largest text size at which every day number (today's and the selected one's larger size
@@ -41,7 +46,7 @@ const SELECTED_SIZE = 16;
  */
 export function dayNumberMaxScale(columnWidth: number): number {
   const circle = columnWidth - 2 * CIRCLE_MARGIN;
-  return fitScale(circle, Math.hypot(TWO_DIGITS_EM, DIGIT_HEIGHT_EM) * SELECTED_SIZE);
+  return fitScale(circle, Math.hypot(WIDEST_DAY, DIGIT_HEIGHT_EM * SELECTED_SIZE));
 }
 
 /** The first matching row wins: the selection and today beat holidays, holidays beat weekends. */
