@@ -5,11 +5,12 @@
 import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { format } from 'date-fns/format';
 import { id } from 'date-fns/locale/id';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useFontScale } from '../platform/textScale';
 import { colors } from '../utils/colors';
-import { poppins } from '../utils/fonts';
+import { fitScale } from '../utils/textScale';
 import { VekoraButton } from './VekoraButton';
 import { VekoraText } from './VekoraText';
 import { VekPressable } from './VekPressable';
@@ -19,7 +20,76 @@ const VISIBLE = 5;
 export const FIRST_YEAR = 1970;
 export const LAST_YEAR = 2049;
 
-type Item = { value: number; label: string };
+// Entries are Poppins Bold 16. One entry on one line has the row's own line height, as the wheel
+// draws it; an entry on two lines takes the font's own line height for each, and the rows keep a
+// gap between entries.
+const ENTRY_SIZE = 16;
+export const ENTRY_LINE = 24;
+const ENTRY_GAP = ITEM_HEIGHT - ENTRY_LINE;
+/** The wheels' row padding at each side. */
+export const WHEEL_PADDING = 12;
+/** Room for the few pixels a platform's own shaping may add. */
+const SLACK = 1.05;
+
+// Widths of Poppins Bold 16 at the normal size, measured once: the widest entry of each fixed wheel,
+// each digit, and what another character of a list entry takes by kind, at the kind's widest.
+const WIDEST_MONTH = 91.4; // "September"
+const WIDEST_YEAR = 41.7; // "0000"
+const WIDEST_TWO_DIGITS = 21.6; // "44"
+const DIGIT_WIDTHS = [10.4, 6, 9.1, 9.7, 10.8, 10.4, 10.2, 8.6, 10.4, 9.8];
+
+function charWidth(char: string): number {
+  if (/[0-9]/.test(char)) return DIGIT_WIDTHS[Number(char)] ?? 10.8;
+  if (char === ' ') return 3.4;
+  if (/[.,:'|iljI]/.test(char)) return 4.7;
+  if (/[;!]/.test(char)) return 6.3;
+  if (/[frt]/.test(char)) return 6.8;
+  if (char === '/') return 7.2;
+  if (/[()]/.test(char)) return 7.6;
+  if (char === '-') return 9.3;
+  if (/[mwMW]/.test(char)) return 16.9;
+  if (/[A-Z]/.test(char)) return 12.6;
+  return 10.9;
+}
+
+/** A list entry's width at the normal size. */
+export function entryWidth(text: string): number {
+  let width = 0;
+  for (const char of text) width += charWidth(char);
+  return width;
+}
+
+/**
+ * The lines of a list entry at text size `scale` in `room`: one while it fits, else two, broken
+ * after its dash when it has one (a schedule's two date-times) or at the space nearest its middle.
+ * At the normal size an entry keeps its one line unless it is wider than the room itself.
+ */
+export function entryLines(label: string, room: number, scale: number): string[] {
+  if (entryWidth(label) * (scale > 1 ? scale * SLACK : 1) <= room) return [label];
+  const dash = label.indexOf(' - ');
+  if (dash >= 0) return [label.slice(0, dash + 2), label.slice(dash + 3)];
+  const spaces = [...label.matchAll(/ /g)].map((m) => m.index);
+  if (spaces.length === 0) return [label];
+  const half = entryWidth(label) / 2;
+  const at = spaces.reduce((best, i) => (Math.abs(entryWidth(label.slice(0, i)) - half) < Math.abs(entryWidth(label.slice(0, best)) - half) ? i : best));
+  return [label.slice(0, at), label.slice(at + 1)];
+}
+
+/**
+ * A wheel's row at text size `scale`: it grows with its entries' lines, 40 px for one at the
+ * normal size, and no smaller below it.
+ */
+export function rowHeight(lines: number, scale: number): number {
+  const grown = Math.max(scale, 1);
+  return lines <= 1 ? ITEM_HEIGHT * grown : lines * ENTRY_LINE * grown + ENTRY_GAP;
+}
+
+/** Where an entry `width` wide at the normal size stops growing so that it still fits `room`. */
+function capFor(room: number, width: number): number {
+  return fitScale(room, width, SLACK);
+}
+
+type Item = { value: number; label: string; cap?: number };
 
 // What the web build's views are underneath: elements with a scroll position.
 type DomNode = { scrollHeight: number; clientHeight: number; scrollTop: number; querySelectorAll(selector: string): ArrayLike<DomNode> };
@@ -37,35 +107,76 @@ export const datePickerTheme = {
   itemColor: colors.textDark,
 } as const;
 
-function Wheel({ items, index, onChange, testID }: { items: Item[]; index: number; onChange: (index: number) => void; testID: string }) {
+function Entry({ item, lines, cap }: { item: Item; lines: number; cap?: number }) {
+  return (
+    <View style={styles.entry}>
+      <VekoraText
+        text={item.label}
+        fontSize={ENTRY_SIZE}
+        fontWeight="700"
+        color={datePickerTheme.itemColor}
+        textAlign="center"
+        lineHeight={lines > 1 ? ENTRY_LINE : ITEM_HEIGHT}
+        maxFontSizeMultiplier={item.cap ?? cap}
+      />
+    </View>
+  );
+}
+
+/**
+ * One wheel, its rows `itemHeight` tall. Its entries are the kit's text, so they follow the text
+ * size wherever the kit's texts do (the demo's too), each up to its own cap.
+ */
+function Wheel({
+  items,
+  index,
+  onChange,
+  testID,
+  itemHeight,
+  lines = 1,
+  cap,
+}: {
+  items: Item[];
+  index: number;
+  onChange: (index: number) => void;
+  testID: string;
+  itemHeight: number;
+  lines?: number;
+  /** Where entries without a cap of their own stop growing. */
+  cap?: number;
+}) {
   const safeIndex = Math.min(Math.max(index, 0), Math.max(items.length - 1, 0));
   // The web's scroll view ignores the starting offset the wheel gives it: put the list there once
-  // it is laid out, so that what is drawn and what is chosen agree.
+  // it is laid out, so that what is drawn and what is chosen agree. The wheel starts afresh when
+  // its rows change height (the text size changed while it was open), at the entry it had.
   const root = useRef<View>(null);
   const startIndex = useRef(safeIndex);
+  startIndex.current = safeIndex;
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     let frames = 0;
     let handle: ReturnType<typeof setTimeout> | undefined;
     const place = () => {
       const list = scrollableIn(root.current as unknown as DomNode | null);
-      if (list) list.scrollTop = startIndex.current * ITEM_HEIGHT;
+      if (list) list.scrollTop = startIndex.current * itemHeight;
       else if ((frames += 1) < 20) handle = setTimeout(place, 16);
     };
     place();
     return () => clearTimeout(handle);
-  }, []);
+  }, [itemHeight]);
+  const renderItem = useCallback(({ item }: { item: Item }) => <Entry item={item} lines={lines} cap={cap} />, [lines, cap]);
   return (
     <View ref={root}>
     <WheelPicker
+      key={itemHeight}
       testID={testID}
       data={items}
       value={items[safeIndex]?.value}
       width="100%"
-      itemHeight={ITEM_HEIGHT}
+      itemHeight={itemHeight}
       visibleItemCount={VISIBLE}
       enableScrollByTapOnItem
-      itemTextStyle={styles.item}
+      renderItem={renderItem}
       overlayItemStyle={styles.overlay}
       onValueChanging={({ index: at }) => onChange(at)}
       onValueChanged={({ index: at }) => onChange(at)}
@@ -77,11 +188,23 @@ function Wheel({ items, index, onChange, testID }: { items: Item[]; index: numbe
 /** A wheel of labels, opened on the first, with "Pilih" applying the one under the line. */
 export function ListWheelSheet({ labels, onPick, testID = 'list-wheel' }: { labels: string[]; onPick: (index: number) => void; testID?: string }) {
   const [index, setIndex] = useState(0);
-  const items = useMemo(() => labels.map((label, value) => ({ value, label })), [labels]);
+  const fontScale = useFontScale();
+  const room = useWindowDimensions().width - 2 * WHEEL_PADDING;
+  // An entry too wide for its row takes two lines and all rows hold two; a line still too wide
+  // stops growing where it fits.
+  const { items, lines } = useMemo(() => {
+    const split = labels.map((label) => entryLines(label, room, fontScale));
+    const wheelItems = split.map((parts, value) => ({
+      value,
+      label: parts.join('\n'),
+      cap: capFor(room, Math.max(...parts.map(entryWidth))),
+    }));
+    return { items: wheelItems, lines: Math.max(1, ...split.map((parts) => parts.length)) };
+  }, [labels, room, fontScale]);
   return (
     <View style={styles.panel} testID={testID}>
       <View style={styles.wheelRow}>
-        <Wheel items={items} index={index} onChange={setIndex} testID={`${testID}-wheel`} />
+        <Wheel items={items} index={index} onChange={setIndex} testID={`${testID}-wheel`} itemHeight={rowHeight(lines, fontScale)} lines={lines} />
       </View>
       <View style={styles.button}>
         <VekoraButton text="Pilih" testID={`${testID}-pilih`} onPressed={() => onPick(index)} />
@@ -135,18 +258,22 @@ export function DateWheelSheet({
   const [day, setDay] = useState(() => initial.getDate());
   const days = useMemo(() => range(1, daysIn(year, month), pad2), [year, month]);
   const shownDay = Math.min(day, days.length);
+  const fontScale = useFontScale();
+  const row = rowHeight(1, fontScale);
+  // The columns share the row at 1 : 1.6 : 1; the month names stop growing where "September" fits.
+  const unit = (useWindowDimensions().width - 2 * WHEEL_PADDING) / 3.6;
   return (
     <View style={styles.panel} testID={testID}>
       <SheetHeader testID={testID} onCancel={onCancel} onDone={() => onDone(new Date(year, month, shownDay))} />
       <View style={styles.wheelRow}>
         <View style={styles.column}>
-          <Wheel items={days} index={shownDay - 1} onChange={(i) => setDay(days[i]?.value ?? 1)} testID={`${testID}-day`} />
+          <Wheel items={days} index={shownDay - 1} onChange={(i) => setDay(days[i]?.value ?? 1)} testID={`${testID}-day`} itemHeight={row} cap={capFor(unit, WIDEST_TWO_DIGITS)} />
         </View>
         <View style={styles.columnWide}>
-          <Wheel items={MONTHS} index={month} onChange={(i) => setMonth(i)} testID={`${testID}-month`} />
+          <Wheel items={MONTHS} index={month} onChange={(i) => setMonth(i)} testID={`${testID}-month`} itemHeight={row} cap={capFor(unit * 1.6, WIDEST_MONTH)} />
         </View>
         <View style={styles.column}>
-          <Wheel items={YEARS} index={year - FIRST_YEAR} onChange={(i) => setYear(FIRST_YEAR + i)} testID={`${testID}-year`} />
+          <Wheel items={YEARS} index={year - FIRST_YEAR} onChange={(i) => setYear(FIRST_YEAR + i)} testID={`${testID}-year`} itemHeight={row} cap={capFor(unit, WIDEST_YEAR)} />
         </View>
       </View>
     </View>
@@ -178,6 +305,8 @@ export function TimeWheelSheet({
 }) {
   const [hour, setHour] = useState(() => initial.getHours());
   const [minute, setMinute] = useState(() => initial.getMinutes());
+  // Two digits in half the row fit at any text size: no cap.
+  const row = rowHeight(1, useFontScale());
   return (
     <View style={styles.panel} testID={testID}>
       <SheetHeader
@@ -187,11 +316,11 @@ export function TimeWheelSheet({
       />
       <View style={styles.wheelRow}>
         <View style={styles.column}>
-          <Wheel items={HOURS} index={hour} onChange={setHour} testID={`${testID}-hour`} />
+          <Wheel items={HOURS} index={hour} onChange={setHour} testID={`${testID}-hour`} itemHeight={row} />
         </View>
         <VekoraText text=":" fontSize={18} fontWeight="700" color={datePickerTheme.itemColor} />
         <View style={styles.column}>
-          <Wheel items={MINUTES} index={minute} onChange={setMinute} testID={`${testID}-minute`} />
+          <Wheel items={MINUTES} index={minute} onChange={setMinute} testID={`${testID}-minute`} itemHeight={row} />
         </View>
       </View>
     </View>
@@ -202,10 +331,10 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: datePickerTheme.backgroundColor, paddingBottom: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   action: { paddingVertical: 6, paddingHorizontal: 4 },
-  wheelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, paddingTop: 8 },
+  wheelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: WHEEL_PADDING, paddingTop: 8 },
   column: { flex: 1 },
   columnWide: { flex: 1.6 },
-  item: { color: datePickerTheme.itemColor, fontSize: 16, ...poppins('700') },
+  entry: { flex: 1, justifyContent: 'center' },
   overlay: { backgroundColor: '#01BD441A' },
   button: { paddingHorizontal: 16, paddingTop: 12 },
 });
