@@ -24,10 +24,10 @@ export const LAST_YEAR = 2049;
 // draws it; an entry on two lines takes the font's own line height for each, and the rows keep a
 // gap between entries.
 const ENTRY_SIZE = 16;
-export const ENTRY_LINE = 24;
+const ENTRY_LINE = 24;
 const ENTRY_GAP = ITEM_HEIGHT - ENTRY_LINE;
 /** The wheels' row padding at each side. */
-export const WHEEL_PADDING = 12;
+const WHEEL_PADDING = 12;
 /** Room for the few pixels a platform's own shaping may add. */
 const SLACK = 1.05;
 
@@ -53,7 +53,7 @@ function charWidth(char: string): number {
 }
 
 /** A list entry's width at the normal size. */
-export function entryWidth(text: string): number {
+function entryWidth(text: string): number {
   let width = 0;
   for (const char of text) width += charWidth(char);
   return width;
@@ -64,7 +64,7 @@ export function entryWidth(text: string): number {
  * after its dash when it has one (a schedule's two date-times) or at the space nearest its middle.
  * At the normal size an entry keeps its one line unless it is wider than the room itself.
  */
-export function entryLines(label: string, room: number, scale: number): string[] {
+function entryLines(label: string, room: number, scale: number): string[] {
   if (entryWidth(label) * (scale > 1 ? scale * SLACK : 1) <= room) return [label];
   const dash = label.indexOf(' - ');
   if (dash >= 0) return [label.slice(0, dash + 2), label.slice(dash + 3)];
@@ -79,7 +79,7 @@ export function entryLines(label: string, room: number, scale: number): string[]
  * A wheel's row at text size `scale`: it grows with its entries' lines, 40 px for one at the
  * normal size, and no smaller below it.
  */
-export function rowHeight(lines: number, scale: number): number {
+function rowHeight(lines: number, scale: number): number {
   const grown = Math.max(scale, 1);
   return lines <= 1 ? ITEM_HEIGHT * grown : lines * ENTRY_LINE * grown + ENTRY_GAP;
 }
