@@ -11,6 +11,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFontScale } from '../platform/textScale';
 import { colors } from '../utils/colors';
 import { fitScale } from '../utils/textScale';
+import { numberWidth, TEXT_SLACK, textWidth, widestWidth } from '../utils/textWidths';
 import { VekoraButton } from './VekoraButton';
 import { VekoraText } from './VekoraText';
 import { VekPressable } from './VekPressable';
@@ -28,35 +29,10 @@ const ENTRY_LINE = 24;
 const ENTRY_GAP = ITEM_HEIGHT - ENTRY_LINE;
 /** The wheels' row padding at each side. */
 const WHEEL_PADDING = 12;
-/** Room for the few pixels a platform's own shaping may add. */
-const SLACK = 1.05;
-
-// Widths of Poppins Bold 16 at the normal size, measured once: the widest entry of each fixed wheel,
-// each digit, and what another character of a list entry takes by kind, at the kind's widest.
-const WIDEST_MONTH = 91.4; // "September"
-const WIDEST_YEAR = 41.7; // "0000"
-const WIDEST_TWO_DIGITS = 21.6; // "44"
-const DIGIT_WIDTHS = [10.4, 6, 9.1, 9.7, 10.8, 10.4, 10.2, 8.6, 10.4, 9.8];
-
-function charWidth(char: string): number {
-  if (/[0-9]/.test(char)) return DIGIT_WIDTHS[Number(char)] ?? 10.8;
-  if (char === ' ') return 3.4;
-  if (/[.,:'|iljI]/.test(char)) return 4.7;
-  if (/[;!]/.test(char)) return 6.3;
-  if (/[frt]/.test(char)) return 6.8;
-  if (char === '/') return 7.2;
-  if (/[()]/.test(char)) return 7.6;
-  if (char === '-') return 9.3;
-  if (/[mwMW]/.test(char)) return 16.9;
-  if (/[A-Z]/.test(char)) return 12.6;
-  return 10.9;
-}
 
 /** A list entry's width at the normal size. */
 function entryWidth(text: string): number {
-  let width = 0;
-  for (const char of text) width += charWidth(char);
-  return width;
+  return textWidth(text, ENTRY_SIZE, '700');
 }
 
 /**
@@ -65,7 +41,7 @@ function entryWidth(text: string): number {
  * At the normal size an entry keeps its one line unless it is wider than the room itself.
  */
 function entryLines(label: string, room: number, scale: number): string[] {
-  if (entryWidth(label) * (scale > 1 ? scale * SLACK : 1) <= room) return [label];
+  if (entryWidth(label) * (scale > 1 ? scale * TEXT_SLACK : 1) <= room) return [label];
   const dash = label.indexOf(' - ');
   if (dash >= 0) return [label.slice(0, dash + 2), label.slice(dash + 3)];
   const spaces = [...label.matchAll(/ /g)].map((m) => m.index);
@@ -86,7 +62,7 @@ function rowHeight(lines: number, scale: number): number {
 
 /** Where an entry `width` wide at the normal size stops growing so that it still fits `room`. */
 function capFor(room: number, width: number): number {
-  return fitScale(room, width, SLACK);
+  return fitScale(room, width);
 }
 
 type Item = { value: number; label: string; cap?: number };
@@ -233,6 +209,10 @@ const range = (from: number, to: number, label: (n: number) => string): Item[] =
 const MONTHS: Item[] = range(0, 11, (m) => format(new Date(2000, m, 1), 'MMMM', { locale: id }));
 const YEARS: Item[] = range(FIRST_YEAR, LAST_YEAR, String);
 const HOURS: Item[] = range(0, 23, pad2);
+// The widest entry of each column of the date wheel, where its entries stop growing.
+const DAY_WIDTH = numberWidth('00', ENTRY_SIZE, '700');
+const MONTH_WIDTH = widestWidth(MONTHS.map((m) => m.label), ENTRY_SIZE, '700');
+const YEAR_WIDTH = numberWidth('0000', ENTRY_SIZE, '700');
 const MINUTES: Item[] = range(0, 59, pad2);
 
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
@@ -267,13 +247,13 @@ export function DateWheelSheet({
       <SheetHeader testID={testID} onCancel={onCancel} onDone={() => onDone(new Date(year, month, shownDay))} />
       <View style={styles.wheelRow}>
         <View style={styles.column}>
-          <Wheel items={days} index={shownDay - 1} onChange={(i) => setDay(days[i]?.value ?? 1)} testID={`${testID}-day`} itemHeight={row} cap={capFor(unit, WIDEST_TWO_DIGITS)} />
+          <Wheel items={days} index={shownDay - 1} onChange={(i) => setDay(days[i]?.value ?? 1)} testID={`${testID}-day`} itemHeight={row} cap={capFor(unit, DAY_WIDTH)} />
         </View>
         <View style={styles.columnWide}>
-          <Wheel items={MONTHS} index={month} onChange={(i) => setMonth(i)} testID={`${testID}-month`} itemHeight={row} cap={capFor(unit * 1.6, WIDEST_MONTH)} />
+          <Wheel items={MONTHS} index={month} onChange={(i) => setMonth(i)} testID={`${testID}-month`} itemHeight={row} cap={capFor(unit * 1.6, MONTH_WIDTH)} />
         </View>
         <View style={styles.column}>
-          <Wheel items={YEARS} index={year - FIRST_YEAR} onChange={(i) => setYear(FIRST_YEAR + i)} testID={`${testID}-year`} itemHeight={row} cap={capFor(unit, WIDEST_YEAR)} />
+          <Wheel items={YEARS} index={year - FIRST_YEAR} onChange={(i) => setYear(FIRST_YEAR + i)} testID={`${testID}-year`} itemHeight={row} cap={capFor(unit, YEAR_WIDTH)} />
         </View>
       </View>
     </View>
