@@ -17,7 +17,8 @@ export type AnnouncementStripProps = {
 /** "Informasi" with "Lihat Semua", then a card for each of the first five announcements. */
 export function AnnouncementStrip({ record, onSeeAll, onOpen }: AnnouncementStripProps) {
   const entries = announcementsOf(record);
-  const width = announcementCardWidth(useFontScale(), useWindowDimensions().width);
+  const fontScale = useFontScale();
+  const width = announcementCardWidth(fontScale, useWindowDimensions().width);
   return (
     <View>
       <View style={styles.titleRow}>
@@ -28,7 +29,7 @@ export function AnnouncementStrip({ record, onSeeAll, onOpen }: AnnouncementStri
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {entries.map((entry, i) => (
-          <AnnouncementCard key={i} index={i} entry={entry} width={width} onPress={() => onOpen(entry)} />
+          <AnnouncementCard key={i} index={i} entry={entry} width={width} wholeDate={fontScale > 1} onPress={() => onOpen(entry)} />
         ))}
       </ScrollView>
     </View>
@@ -47,9 +48,9 @@ export function announcementCardWidth(fontScale: number, screenWidth: number): n
   return Math.max(CARD_WIDTH, Math.min(grown, screenWidth - NEXT_CARD_PEEK));
 }
 
-type AnnouncementCardProps = { index: number; entry: DashboardRecord; width: number; onPress: () => void };
+type AnnouncementCardProps = { index: number; entry: DashboardRecord; width: number; wholeDate: boolean; onPress: () => void };
 
-function AnnouncementCard({ index, entry, width, onPress }: AnnouncementCardProps) {
+function AnnouncementCard({ index, entry, width, wholeDate, onPress }: AnnouncementCardProps) {
   const { card, band } = announcementColors(index);
   return (
     <VekPressable
@@ -60,9 +61,9 @@ function AnnouncementCard({ index, entry, width, onPress }: AnnouncementCardProp
     >
       <View style={styles.top}>
         <Image source={images.icon_news} style={styles.picture} resizeMode="contain" />
-        {/* The date is whole: beside the picture, on more lines when it is wider than the room. */}
+        {/* Beside the picture: one line at the normal size, above it whole, on more lines when it is wider than the room. */}
         <View style={styles.badge} testID={`announcement-date-${index}`}>
-          <VekoraText text={textOf(entry.created_at)} fontSize={8} color={colors.textDark} textAlign="center" />
+          <VekoraText text={textOf(entry.created_at)} fontSize={8} color={colors.textDark} textAlign="center" maxLines={wholeDate ? undefined : 1} />
         </View>
       </View>
       <View style={[styles.band, { backgroundColor: band }]}>

@@ -32,10 +32,12 @@ export function SummaryCards({ record }: { record: DashboardRecord | undefined }
   const sisaCuti = asRecord(record?.sisa_cuti);
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
-  // The cards grow with their text from the pictures' shape; where the label no longer fits beside
-  // the figure it goes under it.
-  const cardStyle = [styles.card, { minHeight: (width - 2 * CARDS_PADDING - CARDS_GAP) / 2 / CARD_RATIO }];
-  const side = (atNormalSize: number) => [styles.cardSide, { flexBasis: atNormalSize * fontScale }];
+  // The cards grow with their text from the pictures' shape. At the normal size the label stays
+  // beside the figure, wrapping in what room is left; above it, where the label no longer fits
+  // beside the figure it goes under it.
+  const larger = fontScale > 1;
+  const cardStyle = [styles.card, larger ? styles.cardWraps : null, { minHeight: (width - 2 * CARDS_PADDING - CARDS_GAP) / 2 / CARD_RATIO }];
+  const side = (atNormalSize: number) => [styles.cardSide, { flexBasis: larger ? atNormalSize * fontScale : 0 }];
   return (
     <View style={styles.cards}>
       <ImageBackground source={images.card_presensi} resizeMode="cover" style={cardStyle} imageStyle={styles.cardImage}>
@@ -99,7 +101,6 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
     alignContent: 'center',
     columnGap: 8,
@@ -110,6 +111,7 @@ const styles = StyleSheet.create({
   },
   // Without a size the picture would keep its own 340 × 160 and leave the card's right side out.
   cardImage: { width: '100%', height: '100%', borderRadius: 10 },
+  cardWraps: { flexWrap: 'wrap' },
   cardSide: { flexGrow: 1, flexShrink: 1 },
   grid: { paddingHorizontal: GRID_PADDING, paddingTop: 10 },
   gridRow: { flexDirection: 'row' },

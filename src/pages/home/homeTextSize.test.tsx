@@ -28,7 +28,43 @@ const RECORD = {
   informasi: [{ judul: 'Libur Nasional dan Cuti Bersama Akhir Tahun', created_at: '04 Jan 2027 08:00' }],
 };
 
+// Each card's figure and label, with the label's widest line in Poppins SemiBold 11 as Chromium measures it.
+const LABELS = [
+  { figure: 'home-tepat-waktu', label: 'Tepat Waktu', lineWidth: 71.62 },
+  { figure: 'home-sisa-cuti', label: 'Sisa Cuti\nTahunan', lineWidth: 50.35 },
+];
+
 describe('summary cards', () => {
+  it.each([
+    [1, 320],
+    [1, 360],
+    [1, 412],
+    [0.85, 360],
+  ])('at text size %p, %i wide, keep each label beside its figure, wrapping in the room the figure leaves', (fontScale, width) => {
+    setFontScale(fontScale, width);
+    render(<SummaryCards record={{ ...RECORD, tepat_waktu: { persentase_tepat_waktu: 83.33, selisih_persentase_tepat_waktu: -12.34 } }} />);
+    for (const { figure, label } of LABELS) {
+      const side = boxAround(screen.getByText(label));
+      expect({ label, basis: side.flexBasis, grow: side.flexGrow, shrink: side.flexShrink }).toEqual({ label, basis: 0, grow: 1, shrink: 1 });
+      expect(boxAround(screen.getByTestId(figure)).flexWrap).not.toBe('wrap');
+    }
+  });
+
+  it.each([
+    [1.3, 320],
+    [1.5, 360],
+    [2, 412],
+  ])('above the normal size, at %p and %i wide, give each label the room of its widest line or put it under the figure', (fontScale, width) => {
+    setFontScale(fontScale, width);
+    render(<SummaryCards record={RECORD} />);
+    for (const { figure, label, lineWidth } of LABELS) {
+      const side = boxAround(screen.getByText(label));
+      // A column narrower than its line would break "Tepat Waktu" beside the figure instead of moving it under.
+      expect({ label, roomy: (side.flexBasis as number) >= lineWidth * fontScale }).toEqual({ label, roomy: true });
+      expect(boxAround(screen.getByTestId(figure)).flexWrap).toBe('wrap');
+    }
+  });
+
   it.each([360, 412])('grow from the pictures\' shape instead of clipping their text to it, at %i wide', (width) => {
     setFontScale(1.5, width);
     render(<SummaryCards record={RECORD} />);

@@ -88,6 +88,9 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
   const fontScale = useFontScale();
   const titleTexts = sections.map((s) => s.title);
   const layout = pieLayout(width, fontScale, titleTexts);
+  // At the normal size the legend takes its own width and the chart what is left, as the ring
+  // always had; only larger text needs the limits.
+  const larger = fontScale > 1;
   // Each title grows with the text until it is as wide as its ring; the tween moves that limit too.
   const titleCaps = shown.map((g, i) => titleMaxScale(titleTexts[i], g));
   const titleScales = titleCaps.map((cap) => grownScale(fontScale, cap));
@@ -104,7 +107,7 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
 
   return (
     <View testID="pie-row" style={{ width: '100%', minHeight: layout.minHeight, flexDirection: 'row' }}>
-      <View testID="pie-area" style={{ flex: 1, minWidth: layout.chartMinWidth, alignItems: 'center', justifyContent: 'center' }}>
+      <View testID="pie-area" style={{ flex: 1, minWidth: larger ? layout.chartMinWidth : undefined, alignItems: 'center', justifyContent: 'center' }}>
         <View
           testID="pie-chart"
           pointerEvents="box-only"
@@ -160,7 +163,7 @@ export function PieChartPresensi({ data }: PieChartPresensiProps) {
           })}
         </View>
       </View>
-      <View testID="pie-legend" style={{ maxWidth: layout.legendMaxWidth, justifyContent: 'center', alignItems: 'flex-start' }}>
+      <View testID="pie-legend" style={{ maxWidth: larger ? layout.legendMaxWidth : undefined, justifyContent: 'center', alignItems: 'flex-start' }}>
         {PIE_LEGEND.map((row) => (
           <View key={row.text} style={{ paddingBottom: 4 }}>
             <Indicator color={row.color} text={row.text} maxFontSizeMultiplier={layout.legendMaxScale} />
