@@ -12,7 +12,7 @@ import { VekPressable } from '../../widget/VekPressable';
 
 const LIGHT_GREY = '#9E9E9E';
 const ORANGE = '#FF6700';
-/** What the purpose keeps beside the period at the normal size (about a dozen letters); it grows with the text. */
+/** What the purpose keeps beside the period above the normal size (about a dozen letters at it); it grows with the text. */
 export const PURPOSE_MIN_WIDTH = 80;
 
 /** A period "14 Januari 2027 - 18 Januari 2027" as the pieces a line may break between: never inside a date. */
@@ -26,28 +26,43 @@ const SPACE = 3.2;
 
 export function PengajuanCard({ record, onTap }: { record: ServerRecord; onTap: () => void }) {
   const fontScale = useFontScale();
-  const purposeMin = PURPOSE_MIN_WIDTH * fontScale;
+  // At the normal size each pair shares its line, the left-hand text cut to the room the right one
+  // leaves. Above it, a pair that does not fit one line puts its right-hand text on the next, still
+  // at the right.
+  const larger = fontScale > 1;
   const waktu = fieldText(record, 'waktu_cuti');
-  // A pair that does not fit one line puts its right-hand text on the next, still at the right.
   return (
     <VekPressable onPress={onTap} style={styles.card} testID="pengajuan-card">
-      <View style={styles.pair}>
-        <View style={styles.shrink}>
-          <VekoraText text={fieldText(record, 'jenis_cuti')} color={colors.black} fontWeight="700" fontSize={14} textAlign="left" />
+      <View style={larger ? styles.pair : styles.row}>
+        <View style={larger ? styles.shrink : styles.grow}>
+          <VekoraText
+            text={fieldText(record, 'jenis_cuti')}
+            color={colors.black}
+            fontWeight="700"
+            fontSize={14}
+            textAlign="left"
+            maxLines={larger ? undefined : 1}
+          />
         </View>
-        <View style={styles.end}>
-          <VekoraText text={fieldText(record, 'status_cuti')} color={colors.primary} fontWeight="700" textAlign="right" />
+        <View style={larger ? styles.end : null}>
+          <VekoraText text={fieldText(record, 'status_cuti')} color={colors.primary} fontWeight="700" textAlign="right" maxLines={larger ? undefined : 1} />
         </View>
       </View>
-      <View style={[styles.pair, styles.line]} testID="pengajuan-keperluan-row">
-        <View style={[styles.purpose, { flexBasis: purposeMin }]} testID="pengajuan-keperluan">
+      <View style={[larger ? styles.pair : styles.row, styles.line]} testID="pengajuan-keperluan-row">
+        <View style={larger ? [styles.purpose, { flexBasis: PURPOSE_MIN_WIDTH * fontScale }] : styles.grow} testID="pengajuan-keperluan">
           <VekoraText text={fieldText(record, 'keperluan')} textAlign="left" maxLines={1} />
         </View>
-        <View style={[styles.end, styles.period, { columnGap: SPACE * fontScale }]} testID="pengajuan-waktu">
-          {periodPieces(waktu).map((piece, index) => (
-            <VekoraText key={index} text={piece} color={LIGHT_GREY} textAlign="right" />
-          ))}
-        </View>
+        {larger ? (
+          <View style={[styles.end, styles.period, { columnGap: SPACE * fontScale }]} testID="pengajuan-waktu">
+            {periodPieces(waktu).map((piece, index) => (
+              <VekoraText key={index} text={piece} color={LIGHT_GREY} textAlign="right" />
+            ))}
+          </View>
+        ) : (
+          <View testID="pengajuan-waktu">
+            <VekoraText text={waktu} color={LIGHT_GREY} textAlign="right" maxLines={1} />
+          </View>
+        )}
       </View>
       {!isAbsent(record.catatan) ? (
         <View style={[styles.row, styles.line]} testID="pengajuan-catatan">
