@@ -4,6 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fieldText, messageOf, outerStatus, type ResultEnvelope, type ServerRecord } from '../../data/envelope';
 import { useNavigator } from '../../navigator';
+import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
 import { fitScale } from '../../utils/textScale';
@@ -87,8 +88,9 @@ export function QuestionList({ list }: { list: ServerRecord[] }) {
 }
 
 export function Heading({ text }: { text: string }) {
-  // Left-aligned: a heading that wraps at a larger text size is not stretched across the line.
-  return <VekoraText text={text} preset="title" color={colors.black} textAlign="left" padding={{ paddingTop: 16, paddingBottom: 8 }} />;
+  // Above the normal size, left-aligned: a heading that wraps there is not stretched across the line.
+  const textAlign = useFontScale() > 1 ? 'left' : undefined;
+  return <VekoraText text={text} preset="title" color={colors.black} textAlign={textAlign} padding={{ paddingTop: 16, paddingBottom: 8 }} />;
 }
 
 /** The picture with a bold headline and a line under it, and what may follow. */

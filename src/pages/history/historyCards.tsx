@@ -2,6 +2,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ServerRecord } from '../../data/envelope';
+import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { fitScale } from '../../utils/textScale';
 import { numberWidth, TEXT_SLACK, textWidth, widestWidth, widestWordWidth } from '../../utils/textWidths';
@@ -48,14 +49,16 @@ export function ItemPresensi({ record, layout, onNeededHeight }: PresensiCardPro
 }
 
 export function ItemCuti({ entry }: { entry: CutiCard }) {
+  // At the normal size the type wraps beside the status; above it, where the two do not fit one
+  // line, the status goes under the type, still at the right.
+  const larger = useFontScale() > 1;
   return (
     <View style={styles.card} testID="history-cuti-card">
-      {/* Where the type and the status do not fit one line, the status goes under it, still at the right. */}
-      <View style={styles.typeRow}>
-        <View style={styles.type}>
+      <View style={larger ? styles.typeRow : styles.spread}>
+        <View style={larger ? styles.type : styles.grow} testID="history-cuti-jenis">
           <VekoraText text={entry.jenisCuti} color={colors.black} fontWeight="700" textAlign="left" />
         </View>
-        <View style={styles.status}>
+        <View style={larger ? styles.status : null} testID="history-cuti-status">
           <VekoraText text={entry.statusCuti} color={colors.primary} fontWeight="600" textAlign="right" />
         </View>
       </View>

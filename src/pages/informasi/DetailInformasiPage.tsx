@@ -7,6 +7,7 @@ import { useBloc } from '../../blocs/provider';
 import { asRecord, fieldText, type ServerRecord } from '../../data/envelope';
 import { useRouteArgs } from '../../navigator';
 import { logger } from '../../platform/logger';
+import { useFontScale } from '../../platform/textScale';
 import { attachmentUrl } from '../../utils/attachmentUrl';
 import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
 import { colors } from '../../utils/colors';
@@ -36,6 +37,7 @@ export function DetailInformasiPage() {
   const gBloc = useBloc(GlobalBloc);
   const record = detailRecord(useRouteArgs(), gBloc.detailItem);
   const lampiran = attachmentUrl(fieldText(record, 'lampiran_file'));
+  const larger = useFontScale() > 1;
 
   const picture = (
     <View style={styles.pictureCard}>
@@ -49,11 +51,17 @@ export function DetailInformasiPage() {
         {record ? (
           <>
             <VekoraText text={fieldText(record, 'judul')} color={colors.primary} fontWeight="700" fontSize={16} textAlign="left" testID="detail-judul" />
-            <View style={styles.byline}>
-              <View style={styles.author}>
-                <VekoraText text={fieldText(record, 'pembuat_informasi')} color={colors.primary} textAlign="left" testID="detail-pembuat" />
+            <View style={larger ? [styles.byline, styles.bylineWraps] : styles.byline}>
+              <View style={larger ? styles.authorWraps : styles.author}>
+                <VekoraText
+                  text={fieldText(record, 'pembuat_informasi')}
+                  color={colors.primary}
+                  textAlign="left"
+                  maxLines={larger ? undefined : 2}
+                  testID="detail-pembuat"
+                />
               </View>
-              <View style={styles.date} testID="detail-created-at">
+              <View style={larger ? styles.date : null} testID="detail-created-at">
                 <VekoraText text={fieldText(record, 'created_at')} color={colors.textGrey} textAlign="right" />
               </View>
             </View>
@@ -88,10 +96,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 96, height: 96 },
-  // The author keeps at least half the row beside the date; where the date leaves less, the date
+  // At the normal size the author takes two lines at most beside the date. Above it the author is
+  // whole and keeps at least half the row beside the date; where the date leaves less, the date
   // goes under the author, still at the right.
-  byline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 12, marginTop: 6, marginBottom: 14 },
-  author: { flexGrow: 1, flexShrink: 1, flexBasis: '50%' },
+  byline: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', columnGap: 12, marginTop: 6, marginBottom: 14 },
+  bylineWraps: { flexWrap: 'wrap' },
+  author: { flex: 1 },
+  authorWraps: { flexGrow: 1, flexShrink: 1, flexBasis: '50%' },
   date: { marginLeft: 'auto' },
   attachment: { flexDirection: 'row', alignItems: 'center', marginTop: 12, flexWrap: 'wrap' },
 });

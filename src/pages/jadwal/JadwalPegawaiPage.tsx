@@ -9,6 +9,7 @@ import { useBloc } from '../../blocs/provider';
 import { plainValue, type ServerRecord } from '../../data/envelope';
 import { useNavigator } from '../../navigator';
 import { logger } from '../../platform/logger';
+import { useFontScale } from '../../platform/textScale';
 import { checkNotifAppVersion } from '../../utils/appVersionNotice';
 import { CheckingWidget } from '../../utils/check_connection_gps_vpn';
 import { colors } from '../../utils/colors';
@@ -182,6 +183,9 @@ function buildEventList(shifts: ServerRecord[] | null) {
 
 function ShiftCardView({ shift }: { shift: ServerRecord }) {
   const card = shiftCard(shift);
+  // Above the normal size the chips and the status shrink and wrap rather than run off the card.
+  const larger = useFontScale() > 1;
+  const chip = larger ? [styles.chip, styles.shrink] : styles.chip;
   return (
     <View style={styles.card} testID="jadwal-shift">
       <View style={styles.row}>
@@ -190,17 +194,17 @@ function ShiftCardView({ shift }: { shift: ServerRecord }) {
           <VekoraText text={card.waktu} color={colors.primary} fontWeight="500" textAlign="left" padding={{ paddingLeft: 8 }} />
         </View>
       </View>
-      <View style={[styles.row, styles.secondRow]}>
-        <View style={[styles.chip, { borderColor: card.kindColor }]} testID="jadwal-kind-chip">
+      <View style={[styles.row, styles.secondRow, larger ? styles.wraps : null]}>
+        <View style={[chip, { borderColor: card.kindColor }]} testID="jadwal-kind-chip">
           <VekoraText text={card.kind} color={card.kindColor} fontWeight="700" fontSize={11} />
         </View>
         {card.place ? (
-          <View style={[styles.chip, { backgroundColor: card.place.color, borderColor: card.place.color }]} testID="jadwal-place-chip">
+          <View style={[chip, { backgroundColor: card.place.color, borderColor: card.place.color }]} testID="jadwal-place-chip">
             <VekoraText text={card.place.text} color={colors.white} fontWeight="700" fontSize={11} />
           </View>
         ) : null}
-        {/* At the right end, under the chips when they leave it no room. */}
-        <View style={styles.status} testID="jadwal-status-box">
+        {/* At the right end; above the normal size, under the chips when they leave it no room. */}
+        <View style={larger ? [styles.status, styles.shrink] : styles.status} testID="jadwal-status-box">
           <VekoraText text={card.status} color={colors.primary} fontWeight="700" textAlign="right" testID="jadwal-status" />
         </View>
       </View>
@@ -223,12 +227,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  secondRow: { marginTop: 8, gap: 6, flexWrap: 'wrap' },
+  secondRow: { marginTop: 8, gap: 6 },
+  wraps: { flexWrap: 'wrap' },
   shrink: { flexShrink: 1 },
-  status: { flexShrink: 1, marginLeft: 'auto' },
+  status: { marginLeft: 'auto' },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: colors.primary },
   dotFilled: { backgroundColor: colors.primary },
-  chip: { flexShrink: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
 });
 
 export default JadwalPegawaiPage;

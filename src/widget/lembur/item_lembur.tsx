@@ -22,10 +22,11 @@ import { type Kesediaan, sendKesediaan } from './sendKesediaan';
 
 const GREY = '#C4C4C4';
 /**
- * What the left-hand texts keep beside the right-hand ones at the normal size (about a dozen
- * letters of the purpose); it grows with the text. Where the two do not fit one line, the right
- * goes under the left, still at the right, rather than squeezing the purpose to a word or
- * breaking the date.
+ * Above the normal size, what the left-hand texts keep beside the right-hand ones (about a dozen
+ * letters of the purpose at the normal size); it grows with the text. Where the two do not fit
+ * one line, the right goes under the left, still at the right, rather than squeezing the purpose
+ * to a word or breaking the date. At the normal size they share the line, the right in at most
+ * two fifths of it.
  */
 export const LEFT_MIN_WIDTH = 100;
 
@@ -57,7 +58,11 @@ export function ItemLembur({ data, testID = 'item-lembur' }: ItemLemburProps) {
   const status = data.status_lembur;
   const hasStatus = !isUnanswered(data);
   const statusText = fieldText(data, 'status_lembur');
-  const left = [styles.left, { flexBasis: LEFT_MIN_WIDTH * useFontScale() }];
+  const fontScale = useFontScale();
+  const larger = fontScale > 1;
+  const row = larger ? [styles.row, styles.wraps] : styles.row;
+  const left = larger ? [styles.leftWraps, { flexBasis: LEFT_MIN_WIDTH * fontScale }] : styles.left;
+  const right = larger ? styles.rightWraps : styles.right;
 
   return (
     <VekPressable
@@ -68,10 +73,10 @@ export function ItemLembur({ data, testID = 'item-lembur' }: ItemLemburProps) {
     >
       {expanded ? (
         <>
-          <View style={styles.row} testID="lembur-row">
+          <View style={row} testID="lembur-row">
             <View style={left} testID="lembur-left">
               <VekoraText text={fieldText(data, 'keperluan_lembur')} color={colors.black} fontWeight="600" fontSize={14} maxLines={5} textAlign="left" testID="lembur-keperluan" />
-              <View style={styles.inline} testID="lembur-pembuat-jam">
+              <View style={larger ? [styles.inline, styles.wraps] : styles.inline} testID="lembur-pembuat-jam">
                 <View style={styles.shrink}>
                   <VekoraText text={fieldText(data, 'user_pembuat')} color={GREY} maxLines={1} textAlign="left" />
                 </View>
@@ -82,7 +87,7 @@ export function ItemLembur({ data, testID = 'item-lembur' }: ItemLemburProps) {
                 ) : null}
               </View>
             </View>
-            <View style={styles.right} testID="lembur-right">
+            <View style={right} testID="lembur-right">
               <VekoraText text={fieldText(data, 'tanggal_lembur')} color={colors.primary} textAlign="right" />
               {hasStatus ? (
                 <VekoraText text={statusText} color={statusColor(status)} fontWeight="600" textAlign="right" testID="lembur-status" />
@@ -121,20 +126,20 @@ export function ItemLembur({ data, testID = 'item-lembur' }: ItemLemburProps) {
         </>
       ) : (
         <>
-          <View style={styles.row} testID="lembur-row">
+          <View style={row} testID="lembur-row">
             <View style={left} testID="lembur-left">
               <VekoraText text={fieldText(data, 'keperluan_lembur')} color={colors.black} fontWeight="600" fontSize={14} maxLines={1} textAlign="left" testID="lembur-keperluan" />
             </View>
-            <View style={styles.right} testID="lembur-right">
+            <View style={right} testID="lembur-right">
               <VekoraText text={fieldText(data, 'tanggal_lembur')} color={colors.primary} textAlign="right" />
             </View>
           </View>
-          <View style={[styles.row, styles.second]} testID="lembur-row">
-            <View style={left}>
+          <View style={[row, styles.second]} testID="lembur-row">
+            <View style={left} testID="lembur-left">
               <VekoraText text={fieldText(data, 'user_pembuat')} color={GREY} maxLines={1} textAlign="left" />
               <VekoraText text={fieldText(data, 'jam_lembur')} color={GREY} maxLines={1} textAlign="left" />
             </View>
-            <View style={styles.right} testID="lembur-right">
+            <View style={right} testID="lembur-right">
               <VekoraText text={statusText} color={statusColor(status)} fontWeight="700" textAlign="right" testID="lembur-status" />
             </View>
           </View>
@@ -156,12 +161,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 10, rowGap: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, rowGap: 2 },
+  wraps: { flexWrap: 'wrap' },
   second: { marginTop: 6, alignItems: 'flex-end' },
-  left: { flexGrow: 1, flexShrink: 1 },
-  right: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 'auto' },
-  // The creator and the hours, each on one line: where both do not fit, the hours go under.
-  inline: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginTop: 4 },
+  left: { flex: 1 },
+  right: { alignItems: 'flex-end', maxWidth: '40%' },
+  leftWraps: { flexGrow: 1, flexShrink: 1 },
+  rightWraps: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 'auto' },
+  // The creator and the hours, each on one line: above the normal size, where both do not fit, the hours go under.
+  inline: { flexDirection: 'row', columnGap: 8, marginTop: 4 },
   shrink: { flexShrink: 1 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   noteIcon: { width: 16, height: 16, marginRight: 8 },
