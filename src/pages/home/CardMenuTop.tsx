@@ -5,6 +5,7 @@ import type { RouteName } from '../../navigator';
 import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { type ImageName, images } from '../../utils/images';
+import { TEXT_SLACK, textWidth, widestWidth } from '../../utils/textWidths';
 import { captionMaxScale, VekoraGridMenuItem } from '../../widget/VekoraGridMenuItem';
 import { VekoraText } from '../../widget/VekoraText';
 import { type DashboardRecord, persenText, sisaCutiText } from './dashboardText';
@@ -23,8 +24,12 @@ const CARDS_PADDING = 10;
 const CARDS_GAP = 10;
 // The pictures are 340 × 160: at the normal text size the cards have their shape.
 const CARD_RATIO = 340 / 160;
-// About how wide each card's widest label line is at the normal size ("Tepat Waktu", "Tahunan").
-const SIDE_WIDTH = { tepatWaktu: 72, sisaCuti: 51 };
+// Each card's widest label line at the normal size ("Tepat Waktu", "Tahunan"), with the slack a
+// platform's shaping may add, so a column that wide never breaks the line.
+const SIDE_WIDTH = {
+  tepatWaktu: textWidth('Tepat Waktu', 11, '600') * TEXT_SLACK,
+  sisaCuti: widestWidth(['Sisa Cuti', 'Tahunan'], 11, '600') * TEXT_SLACK,
+};
 
 /** The on-time and leave-balance cards side by side. */
 export function SummaryCards({ record }: { record: DashboardRecord | undefined }) {
