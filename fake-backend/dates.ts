@@ -19,32 +19,49 @@ function fieldFormat(zone: string): Intl.DateTimeFormat {
 
 let zone = DEFAULT_ZONE;
 let fields = fieldFormat(zone);
+// Reading the fields through Intl is the back end's costliest step, and the seed asks for the same
+// midnights again and again: both ways are kept, emptied on a change of zone and when they grow large.
+const cache = new Map<number, Fields>();
+const instants = new Map<number, number>();
+const CACHE_LIMIT = 20_000;
+
+function remember<V>(map: Map<number, V>, key: number, value: V): V {
+  if (map.size >= CACHE_LIMIT) map.clear();
+  map.set(key, value);
+  return value;
+}
 
 /** Sets the organisation's zone (an IANA name); throws on a name the runtime does not know. */
 export function setZone(name: string): void {
   fields = fieldFormat(name);
   zone = name;
+  cache.clear();
+  instants.clear();
 }
 
 export function currentZone(): string {
   return zone;
 }
 
-export type Fields = { year: number; month0: number; day: number; weekday: number; hours: number; minutes: number };
+export type Fields = Readonly<{ year: number; month0: number; day: number; weekday: number; hours: number; minutes: number }>;
 
 /** The wall-clock fields of an instant in the organisation's zone (weekday 0 = Sunday). */
 export function fieldsOf(d: Date): Fields {
+  const t = d.getTime();
+  const known = cache.get(t);
+  if (known) return known;
   const p: Record<string, number> = {};
   for (const part of fields.formatToParts(d)) if (part.type !== 'literal') p[part.type] = Number(part.value);
   const month0 = p.month - 1;
-  return {
+  const out: Fields = Object.freeze({
     year: p.year,
     month0,
     day: p.day,
     weekday: new Date(Date.UTC(p.year, month0, p.day)).getUTCDay(),
     hours: p.hour,
     minutes: p.minute,
-  };
+  });
+  return remember(cache, t, out);
 }
 
 function wallMs(t: number): number {
@@ -56,9 +73,11 @@ function wallMs(t: number): number {
 /** The instant of a wall-clock time in the organisation's zone; fields past their range roll over (day 0, month 12). */
 export function zonedDate(year: number, month0: number, day: number, hours = 0, minutes = 0): Date {
   const wall = Date.UTC(year, month0, day, hours, minutes);
+  const known = instants.get(wall);
+  if (known !== undefined) return new Date(known);
   let t = wall - (wallMs(wall) - wall);
   t = wall - (wallMs(t) - t);
-  return new Date(t);
+  return new Date(remember(instants, wall, t));
 }
 
 export function startOfDay(d: Date): Date {

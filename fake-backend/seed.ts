@@ -423,9 +423,10 @@ export function createSeed(today: Date, accounts: AccountSettings, files: Attach
   seedHelp(state);
   seedPayslips(state, files);
 
-  files.put(budi.foto, 'image/png', avatarPng([1, 189, 68]));
-  files.put(sari.foto, 'image/png', avatarPng([0, 128, 221]));
-  files.put('/cara-presensi.png', 'image/png', bannerPng([1, 189, 68], [225, 255, 239]));
+  const { budiFoto, sariFoto, banner } = pictures();
+  files.put(budi.foto, 'image/png', budiFoto);
+  files.put(sari.foto, 'image/png', sariFoto);
+  files.put('/cara-presensi.png', 'image/png', banner);
   files.put(
     '/lampiran_informasi/surat-edaran-libur-akhir-tahun.pdf',
     'application/pdf',
@@ -442,6 +443,17 @@ export function createSeed(today: Date, accounts: AccountSettings, files: Attach
     makePdf('Surat Keterangan Dokter', ['Klinik Sehat Sentosa', 'Pasien: Budi Santoso', 'Istirahat 2 (dua) hari.']),
   );
   return state;
+}
+
+// The pictures are the same on every day: drawn once, not at every reset.
+let drawn: { budiFoto: Buffer; sariFoto: Buffer; banner: Buffer } | undefined;
+function pictures() {
+  drawn ??= {
+    budiFoto: avatarPng([1, 189, 68]),
+    sariFoto: avatarPng([0, 128, 221]),
+    banner: bannerPng([1, 189, 68], [225, 255, 239]),
+  };
+  return drawn;
 }
 
 function newId(state: State): string {
@@ -471,7 +483,10 @@ function seedLeave(state: State): void {
     keperluan: 'Sakit demam', catatan: 'Mohon lengkapi surat keterangan dokter', flag_edit: 'Y', flag_upload_file: 'Y',
     jml_cuti: '1',
   });
-  const izinDay = pastWeekday(state, t, 5);
+  // At least five days back and before the sick day: with a weekend and a holiday between them, both
+  // would otherwise step back onto one day, and the back end refuses the sick leave's revision.
+  const fiveBack = plusDays(t, -5);
+  const izinDay = sick <= fiveBack ? pastWeekday(state, sick, 1) : pastWeekday(state, fiveBack, 0);
   add({
     id_pegawai: budi.id_pegawai, id_jenis_cuti: '5', status: 'diterima', start: izinDay, end: izinDay,
     jam_awal: '09:00', jam_akhir: '11:00', id_detail_jadwal_pegawai: `${budi.id_pegawai}${yyyymmdd(izinDay)}1`,
@@ -507,7 +522,8 @@ function seedLeave(state: State): void {
     keperluan: 'Mengurus dokumen di kantor kecamatan', catatan: 'Bertepatan dengan rapat tim, mohon pilih jam lain',
     flag_edit: 'Y', flag_upload_file: 'N', jml_cuti: '2',
   });
-  const old = zonedDate(fieldsOf(t).year - 1, 2, 11);
+  // A working day, as the back end counts none on a Sunday.
+  const old = futureWeekday(state, zonedDate(fieldsOf(t).year - 1, 2, 11), 0);
   add({
     id_pegawai: budi.id_pegawai, id_jenis_cuti: '1', status: 'ditolak', start: old, end: old,
     keperluan: 'Acara keluarga', flag_upload_file: 'N', jml_cuti: '1',
