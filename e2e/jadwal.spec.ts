@@ -45,14 +45,16 @@ async function dayColour(page: Page, id: string): Promise<string> {
   });
 }
 
-/** The next day of this month that is a Sunday or a national holiday of the seed, if any. */
-function sundayOfMonth(today: Date): Date | null {
-  for (let d = 1; d <= 28; d += 1) {
+/** The first day of this month that passes the test and is none of the days given (today among them). */
+function dayOfMonth(today: Date, test_: (d: Date) => boolean, ...not: Date[]): Date {
+  for (let d = 1; ; d += 1) {
     const day = new Date(today.getFullYear(), today.getMonth(), d);
-    if (day.getDay() === 0 && d !== today.getDate()) return day;
+    if (test_(day) && !not.some((x) => isoDay(x) === isoDay(day))) return day;
   }
-  return null;
 }
+
+/** The first Sunday of this month that is not today. */
+const sundayOfMonth = (today: Date): Date => dayOfMonth(today, (d) => d.getDay() === 0, today);
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -66,13 +68,12 @@ test('shows this month’s holidays in red and the shifts of a tapped day', asyn
   await expect(page.getByTestId('jadwal-shift')).toHaveCount(shifts.length);
   if (shifts.length > 0) await expect(page.getByTestId('jadwal-kind-chip').first()).toHaveText(shifts[0].keterangan_jadwal);
 
-  const sunday = sundayOfMonth(today)!;
+  const sunday = sundayOfMonth(today);
   await expect.poll(() => dayColour(page, isoDay(sunday))).toBe('rgb(244, 67, 54)');
   expect(await dayColour(page, isoDay(today))).not.toBe('rgb(244, 67, 54)');
 
   // A Saturday of this month that is no national holiday: the duty shift, in force or not as the back end says.
-  let saturday = new Date(today.getFullYear(), today.getMonth(), 1);
-  while (saturday.getDay() !== 6 || HOLIDAYS.includes(monthDay(saturday))) saturday = new Date(saturday.getFullYear(), saturday.getMonth(), saturday.getDate() + 1);
+  const saturday = dayOfMonth(today, (d) => d.getDay() === 6 && !HOLIDAYS.includes(monthDay(d)));
   const duty = (await shiftsOf(saturday)) as { keterangan_jadwal: string; status_jadwal: string }[];
   expect(duty.map((x) => x.keterangan_jadwal)).toContain('Piket');
   await page.getByTestId(`calendar-day-${isoDay(saturday)}`).click();
@@ -111,7 +112,7 @@ test('a reload of a day after the back end changes its shift shows the new shift
     shiftEdit: { id_pegawai: idPegawai, tanggal: serverDay(today), jadwal: [{ waktu: '13:00 - 21:00', keterangan_jadwal: 'Dinas', status_jadwal: 'Aktif', status_wfh_wfo: 'WFH' }] },
   });
   // Another day, then today again: today's schedule is asked anew and replaces what was shown.
-  const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
+  const other = dayOfMonth(today, () => true, today);
   await page.getByTestId(`calendar-day-${isoDay(other)}`).click();
   await page.getByTestId(`calendar-day-${isoDay(today)}`).click();
   await expect(page.getByText('13:00 - 21:00')).toBeVisible();
@@ -127,10 +128,11 @@ test('a failed holiday load is told, and tapping a day of that month asks again'
   await page.setViewportSize({ width: 360, height: 740 });
   await page.screenshot({ path: 'test-results/jadwal-kalender-gagal-360.png' });
   const today = await browserToday(page);
-  const sunday = sundayOfMonth(today)!;
+  const sunday = sundayOfMonth(today);
   expect(await dayColour(page, isoDay(sunday))).not.toBe('rgb(244, 67, 54)');
 
-  const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
+  // The tapped day is drawn selected, in white: never the Sunday whose red is awaited.
+  const other = dayOfMonth(today, () => true, today, sunday);
   await page.getByTestId(`calendar-day-${isoDay(other)}`).click();
   await expect.poll(() => dayColour(page, isoDay(sunday))).toBe('rgb(244, 67, 54)');
 });
