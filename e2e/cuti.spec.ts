@@ -146,8 +146,9 @@ test('a new leave by days: type, dates, the counted days, purpose, send, and the
   await expect(page.getByText('Masukkan Keperluan Cuti')).toBeVisible();
   expect(await requests('pengajuanCuti')).toHaveLength(0);
 
-  const start = nextDay(isWorkingDay);
-  const end = nextDay(isWorkingDay, Math.round((start.getTime() - today().getTime()) / 86_400_000) + 1);
+  // Two weekdays in a row: the back end counts a Saturday between them as a day of leave.
+  const start = nextDay((d) => isWorkingDay(d) && isWorkingDay(plus(d, 1)));
+  const end = plus(start, 1);
   await pickDate(page, 'cuti-tgl-awal', start);
   await page.getByTestId('cuti-tgl-awal-tap').click();
   await shot(page, 'wheel-date');
