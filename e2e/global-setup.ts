@@ -13,7 +13,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const clock = clockFrom(process.env.VEKORA_FAKE_NOW);
   process.env.E2E_CLOCK_SHIFT = process.env.VEKORA_FAKE_NOW ? String(clock().getTime() - Date.now()) : '0';
   const backend = await startFakeBackend({ host: '127.0.0.1', apiPort: 0, attachmentPort: 0, clock });
-  const outDir = path.resolve(__dirname, '..', 'dist', 'web-e2e');
+  // Runs side by side at other instants (scripts/instants.ts) each build into their own folder.
+  const outDir = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR?.trim() || path.join('dist', 'web-e2e'));
   buildWeb(outDir, publicSettings(values, backend.apiUrl, backend.attachmentUrl));
   const web = await serveStatic(outDir, 0);
   const address = web.address();
