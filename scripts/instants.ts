@@ -5,12 +5,14 @@
 //   npm run test:instants                                      the whole table
 //   npm run test:instants -- 2027-01-04T17:30:00Z ...           these instants only
 //   npm run test:instants -- --journeys 2027-08-18T01:00:00Z    the journeys only (no faketime needed)
+//   --details                                                   also print each failed run's errors (CI)
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { parseInstant } from '../fake-backend/clock';
+import { aptInstall, onPath } from './aptPackage';
 
 const root = path.resolve(__dirname, '..');
 
@@ -40,7 +42,14 @@ export const INSTANTS: { at: string; why: string }[] = [
   { at: '2027-03-21T05:00:00Z', why: 'Sun 21 Mar 12:00, a Sunday' },
 ];
 
-type Outcome = { ok: boolean; summary: string; failures: string[]; log: string };
+type Outcome = { ok: boolean; summary: string; failures: string[]; log: string; detail: string };
+
+/** A failed run's own account of its failures: its log from the first one on, at most 300 lines. */
+function detailOf(text: string, first: RegExp): string {
+  const lines = text.split('\n');
+  const at = lines.findIndex((l) => first.test(l));
+  return lines.slice(at < 0 ? Math.max(0, lines.length - 300) : at).slice(0, 300).join('\n');
+}
 
 function runLogged(command: string, args: string[], env: Record<string, string>, log: string): Promise<{ code: number; text: string }> {
   fs.mkdirSync(path.dirname(log), { recursive: true });
@@ -75,7 +84,7 @@ async function jestAt(at: string, dir: string, workers: number): Promise<Outcome
   const { code, text } = await runLogged('faketime', args, {}, log);
   const tests = /^Tests:\s+(.*)$/m.exec(text)?.[1] ?? 'no summary';
   const failures = [...new Set(text.split('\n').filter((l) => /^\s+● /.test(l) && !/●.*Console/.test(l)).map((l) => l.trim()))];
-  return { ok: code === 0, summary: tests, failures, log };
+  return { ok: code === 0, summary: tests, failures, log, detail: detailOf(text, /^\s+● /) };
 }
 
 async function journeysAt(at: string, dir: string): Promise<Outcome> {
@@ -89,42 +98,12 @@ async function journeysAt(at: string, dir: string): Promise<Outcome> {
   const { code, text } = await runLogged('npx', args, env, log);
   const counts = [...text.matchAll(/^\s+(\d+ (?:passed|failed|flaky|skipped|did not run))\b/gm)].map((m) => m[1]);
   const failures = [...new Set(text.split('\n').filter((l) => /^\s+✘/.test(l)).map((l) => l.replace(/^\s+✘\s+\d+\s+/, '').replace(/\s+\(\d.*\)$/, '')))];
-  return { ok: code === 0, summary: counts.join(', ') || 'no summary', failures, log };
-}
-
-function canUseApt(): boolean {
-  if (process.getuid?.() !== 0) return false;
-  try {
-    execFileSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function hasFaketime(): boolean {
-  try {
-    execFileSync('sh', ['-c', 'command -v faketime'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
+  return { ok: code === 0, summary: counts.join(', ') || 'no summary', failures, log, detail: detailOf(text, /^\s+1\) /) };
 }
 
 /** Debian's faketime, installed with apt-get when we are root; false with the command to run otherwise. */
 function ensureFaketime(): boolean {
-  if (hasFaketime()) return true;
-  if (canUseApt()) {
-    console.log('No faketime found: installing Debian\'s faketime with apt-get ...');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    try {
-      execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-      execFileSync('apt-get', ['install', '-y', '-qq', 'faketime'], { stdio: 'inherit', env });
-    } catch {
-      // reported below
-    }
-    if (hasFaketime()) return true;
-  }
+  if (aptInstall('faketime', () => onPath('faketime'))) return true;
   console.error('No faketime for jest at other instants: run `sudo apt-get install -y faketime`, or pass --journeys.');
   return false;
 }
@@ -132,6 +111,7 @@ function ensureFaketime(): boolean {
 async function main(): Promise<number> {
   const argv = process.argv.slice(2);
   const journeysOnly = argv.includes('--journeys');
+  const details = argv.includes('--details');
   const given = argv.filter((a) => !a.startsWith('--'));
   for (const a of given) {
     if (!parseInstant(a)) {
@@ -161,11 +141,18 @@ async function main(): Promise<number> {
     const parts = [...(jest[i] ? [['jest', jest[i]] as const] : []), ['journeys', journeys[i]] as const];
     const ok = parts.every(([, o]) => o.ok);
     if (!ok) failed++;
-    console.log(`${ok ? 'pass' : 'FAIL'}  ${at}  ${why.padEnd(52)}  ${parts.map(([name, o]) => `${name}: ${o.summary}`).join('; ')}`);
+    console.log(`${ok ? 'pass' : 'FAIL'}  ${at}  ${why.padEnd(54)}  ${parts.map(([name, o]) => `${name}: ${o.summary}`).join('; ')}`);
     for (const [name, o] of parts) {
       if (o.ok) continue;
       for (const f of o.failures) console.log(`        ${name}: ${f}`);
       console.log(`        ${name} log: ${path.relative(root, o.log)}`);
+    }
+  }
+  if (details) {
+    for (const [i, { at }] of table.entries()) {
+      for (const [name, o] of [['jest', jest[i]], ['journeys', journeys[i]]] as const) {
+        if (o && !o.ok) console.log(`\n---- ${name} at ${at} ----\n${o.detail}`);
+      }
     }
   }
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
