@@ -96,6 +96,8 @@ async function journeysAt(at: string, dir: string): Promise<Outcome> {
   // bundler cache (the export clears it).
   const env = { VEKORA_FAKE_NOW: at, E2E_WEB_DIR: path.relative(root, path.join(dir, 'web')), TMPDIR: tmp };
   const { code, text } = await runLogged('npx', args, env, log);
+  // The build serves this run alone; the log and the failures' artifacts stay.
+  for (const used of ['web', 'tmp']) fs.rmSync(path.join(dir, used), { recursive: true, force: true });
   const counts = [...text.matchAll(/^\s+(\d+ (?:passed|failed|flaky|skipped|did not run))\b/gm)].map((m) => m[1]);
   const failures = [...new Set(text.split('\n').filter((l) => /^\s+✘/.test(l)).map((l) => l.replace(/^\s+✘\s+\d+\s+/, '').replace(/\s+\(\d.*\)$/, '')))];
   return { ok: code === 0, summary: counts.join(', ') || 'no summary', failures, log, detail: detailOf(text, /^\s+1\) /) };
