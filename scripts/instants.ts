@@ -17,7 +17,7 @@ import { aptInstall, onPath } from './aptPackage';
 const root = path.resolve(__dirname, '..');
 
 /** The journeys whose days follow the clock. */
-export const DAY_JOURNEYS = [
+const DAY_JOURNEYS = [
   'e2e/jadwal.spec.ts',
   'e2e/cuti.spec.ts',
   'e2e/cutiLarge.spec.ts',
@@ -29,7 +29,7 @@ export const DAY_JOURNEYS = [
 ];
 
 /** The table: each instant with the edge it stands for (days and times in Jakarta). */
-export const INSTANTS: { at: string; why: string }[] = [
+const INSTANTS: { at: string; why: string }[] = [
   { at: '2026-12-26T18:43:00Z', why: 'Sun 27 Dec 01:43, still Saturday in UTC' },
   { at: '2027-01-04T17:30:00Z', why: 'Tue 5 Jan 00:30, after New Year and a weekend' },
   { at: '2027-08-18T01:00:00Z', why: 'Wed 18 Aug 08:00, a month that starts on a Sunday' },
