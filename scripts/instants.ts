@@ -21,9 +21,12 @@ const DAY_JOURNEYS = [
   'e2e/jadwal.spec.ts',
   'e2e/cuti.spec.ts',
   'e2e/cutiLarge.spec.ts',
+  'e2e/cutiWheels.spec.ts',
+  'e2e/doubleTap.spec.ts',
   'e2e/history.spec.ts',
   'e2e/izinLembur.spec.ts',
   'e2e/home.spec.ts',
+  'e2e/normalText.spec.ts',
   'e2e/presensi.spec.ts',
   'e2e/presensiFlow.spec.ts',
 ];
