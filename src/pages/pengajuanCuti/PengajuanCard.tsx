@@ -7,6 +7,7 @@ import { fieldText, isAbsent } from '../../data/envelope';
 import { useFontScale } from '../../platform/textScale';
 import { colors } from '../../utils/colors';
 import { images } from '../../utils/images';
+import { textWidth } from '../../utils/textWidths';
 import { VekoraText } from '../../widget/VekoraText';
 import { VekPressable } from '../../widget/VekPressable';
 
@@ -22,7 +23,7 @@ export function periodPieces(text: string): string[] {
 }
 
 /** A space of the period's 12 px text. */
-const SPACE = 3.2;
+const SPACE = textWidth(' ', 12);
 
 export function PengajuanCard({ record, onTap }: { record: ServerRecord; onTap: () => void }) {
   const fontScale = useFontScale();
