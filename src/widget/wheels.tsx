@@ -60,11 +60,6 @@ function rowHeight(lines: number, scale: number): number {
   return lines <= 1 ? ITEM_HEIGHT * grown : lines * ENTRY_LINE * grown + ENTRY_GAP;
 }
 
-/** Where an entry `width` wide at the normal size stops growing so that it still fits `room`. */
-function capFor(room: number, width: number): number {
-  return fitScale(room, width);
-}
-
 type Item = { value: number; label: string; cap?: number };
 
 // What the web build's views are underneath: elements with a scroll position.
@@ -173,7 +168,7 @@ export function ListWheelSheet({ labels, onPick, testID = 'list-wheel' }: { labe
     const wheelItems = split.map((parts, value) => ({
       value,
       label: parts.join('\n'),
-      cap: capFor(room, Math.max(...parts.map(entryWidth))),
+      cap: fitScale(room, Math.max(...parts.map(entryWidth))),
     }));
     return { items: wheelItems, lines: Math.max(1, ...split.map((parts) => parts.length)) };
   }, [labels, room, fontScale]);
@@ -209,11 +204,11 @@ const range = (from: number, to: number, label: (n: number) => string): Item[] =
 const MONTHS: Item[] = range(0, 11, (m) => format(new Date(2000, m, 1), 'MMMM', { locale: id }));
 const YEARS: Item[] = range(FIRST_YEAR, LAST_YEAR, String);
 const HOURS: Item[] = range(0, 23, pad2);
+const MINUTES: Item[] = range(0, 59, pad2);
 // The widest entry of each column of the date wheel, where its entries stop growing.
 const DAY_WIDTH = numberWidth('00', ENTRY_SIZE, '700');
 const MONTH_WIDTH = widestWidth(MONTHS.map((m) => m.label), ENTRY_SIZE, '700');
 const YEAR_WIDTH = numberWidth('0000', ENTRY_SIZE, '700');
-const MINUTES: Item[] = range(0, 59, pad2);
 
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
 
@@ -247,13 +242,13 @@ export function DateWheelSheet({
       <SheetHeader testID={testID} onCancel={onCancel} onDone={() => onDone(new Date(year, month, shownDay))} />
       <View style={styles.wheelRow}>
         <View style={styles.column}>
-          <Wheel items={days} index={shownDay - 1} onChange={(i) => setDay(days[i]?.value ?? 1)} testID={`${testID}-day`} itemHeight={row} cap={capFor(unit, DAY_WIDTH)} />
+          <Wheel items={days} index={shownDay - 1} onChange={(i) => setDay(days[i]?.value ?? 1)} testID={`${testID}-day`} itemHeight={row} cap={fitScale(unit, DAY_WIDTH)} />
         </View>
         <View style={styles.columnWide}>
-          <Wheel items={MONTHS} index={month} onChange={(i) => setMonth(i)} testID={`${testID}-month`} itemHeight={row} cap={capFor(unit * 1.6, MONTH_WIDTH)} />
+          <Wheel items={MONTHS} index={month} onChange={(i) => setMonth(i)} testID={`${testID}-month`} itemHeight={row} cap={fitScale(unit * 1.6, MONTH_WIDTH)} />
         </View>
         <View style={styles.column}>
-          <Wheel items={YEARS} index={year - FIRST_YEAR} onChange={(i) => setYear(FIRST_YEAR + i)} testID={`${testID}-year`} itemHeight={row} cap={capFor(unit, YEAR_WIDTH)} />
+          <Wheel items={YEARS} index={year - FIRST_YEAR} onChange={(i) => setYear(FIRST_YEAR + i)} testID={`${testID}-year`} itemHeight={row} cap={fitScale(unit, YEAR_WIDTH)} />
         </View>
       </View>
     </View>
